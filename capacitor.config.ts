@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The application id is a setting of the build; the default is the published one.
+const config: CapacitorConfig = {
+  appId: process.env.HABITON_ID_APPLICATION ?? 'cm.habiton.app',
+  appName: 'Habiton',
+  webDir: 'dist',
+  plugins: {
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

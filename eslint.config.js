@@ -1,0 +1,77 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const sousSystemes = ['core', 'frame', 'discovery', 'accounts', 'publication'];
+
+// Deep imports into another subsystem are banned: each one is reached through its index.ts.
+function importsProfonds(sauf) {
+  return sousSystemes
+    .filter((s) => s !== sauf)
+    .map((s) => ({
+      group: [`**/${s}/*`, `**/${s}/**/*`],
+      message: `Import ${s} through its index.ts.`,
+    }));
+}
+
+const fondations = [
+  { name: 'axios', message: 'Only the service client talks HTTP.' },
+  { name: 'jotai', message: 'Use src/core/conteneur.ts.' },
+  { name: 'jotai/utils', message: 'Use src/core/conteneur.ts.' },
+  { name: 'jotai-family', message: 'Use src/core/conteneur.ts.' },
+];
+const capacitor = { group: ['@capacitor/*'], message: 'Device facilities live in src/platform/.' };
+
+function regles(sauf, { autoriser = [] } = {}) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: fondations.filter((f) => !autoriser.includes(f.name)),
+        patterns: [
+          ...importsProfonds(sauf),
+          ...(autoriser.includes('@capacitor') ? [] : [capacitor]),
+          ...(sauf === 'core'
+            ? [{ group: sousSystemes.filter((s) => s !== 'core').map((s) => `**/${s}`), message: 'core depends on no other subsystem.' }]
+            : []),
+        ],
+      },
+    ],
+  };
+}
+
+export default tseslint.config(
+  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'resultats'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['src/core/**'], rules: regles('core') },
+  { files: ['src/core/conteneur.ts'], rules: regles('core', { autoriser: ['jotai', 'jotai/utils', 'jotai-family'] }) },
+  { files: ['src/core/api/clientApi.ts', 'src/frame/startup/rapportsPlantage.ts'], rules: {} },
+  { files: ['src/frame/**'], rules: regles('frame') },
+  { files: ['src/discovery/**'], rules: regles('discovery') },
+  { files: ['src/accounts/**'], rules: regles('accounts') },
+  { files: ['src/publication/**'], rules: regles('publication') },
+  { files: ['src/platform/**'], rules: regles('platform', { autoriser: ['@capacitor'] }) },
+  { files: ['src/core/api/clientApi.ts'], rules: regles('core', { autoriser: ['axios'] }) },
+  { files: ['src/frame/startup/rapportsPlantage.ts'], rules: regles('frame', { autoriser: ['axios'] }) },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/testUtils/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['service-local/**', 'e2e/**', 'scripts/**', '*.config.{ts,js}', '.ci/**'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-console': 'off', 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+);

@@ -1,0 +1,2 @@
+export function trouverChromium(): string | undefined;
+export const MESSAGE_CHROMIUM: string;

@@ -1,0 +1,80 @@
+// npm test: type check, lint, unit and component tests, production build, end-to-end tests.
+// Ends with one line "N passed, N failed" (tests counted; a failed step counts as one failure).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { MESSAGE_CHROMIUM, trouverChromium } from './chromium.mjs';
+
+mkdirSync('resultats', { recursive: true });
+let reussis = 0;
+let echoues = 0;
+
+function etape(nom, commande, args, env = {}) {
+  console.log(`\n▶ ${nom}`);
+  const r = spawnSync(commande, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  if (!ok) console.log(`✖ ${nom} failed`);
+  return ok;
+}
+
+function compterVitest(fichier) {
+  if (!existsSync(fichier)) return undefined;
+  const r = JSON.parse(readFileSync(fichier, 'utf8'));
+  return {
+    reussis: r.numPassedTests ?? 0,
+    echoues: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0),
+  };
+}
+
+function compterPlaywright(fichier) {
+  if (!existsSync(fichier)) return undefined;
+  const r = JSON.parse(readFileSync(fichier, 'utf8'));
+  const s = r.stats ?? {};
+  return {
+    reussis: (s.expected ?? 0) + (s.flaky ?? 0),
+    echoues: (s.unexpected ?? 0) + (r.errors?.length ?? 0),
+  };
+}
+
+function ajouter(compte, okEtape) {
+  if (compte) {
+    reussis += compte.reussis;
+    echoues += compte.echoues;
+    if (!okEtape && compte.echoues === 0) echoues += 1;
+  } else if (!okEtape) {
+    echoues += 1;
+  }
+}
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+if (
+  !etape('Type check', npx, ['tsc', '-p', 'tsconfig.app.json']) |
+  !etape('Type check (tools)', npx, ['tsc', '-p', 'tsconfig.node.json'])
+)
+  echoues += 1;
+if (!etape('Lint', npx, ['eslint', '.', '--max-warnings=0'])) echoues += 1;
+
+rmSync('resultats/unit.json', { force: true });
+const okUnit = etape('Unit and component tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=resultats/unit.json',
+]);
+ajouter(compterVitest('resultats/unit.json'), okUnit);
+
+const okBuild = etape('Production build', npx, ['vite', 'build', '--mode', 'e2e']);
+if (!okBuild) echoues += 1;
+
+if (!trouverChromium()) {
+  console.log(`\n✖ End-to-end tests: ${MESSAGE_CHROMIUM}`);
+  echoues += 1;
+} else if (okBuild) {
+  rmSync('resultats/e2e.json', { force: true });
+  const okE2e = etape('End-to-end tests', npx, ['playwright', 'test']);
+  ajouter(compterPlaywright('resultats/e2e.json'), okE2e);
+}
+
+console.log(`\n${reussis} passed, ${echoues} failed`);
+process.exit(echoues === 0 ? 0 : 1);

@@ -1,0 +1,274 @@
+// Deterministic seed data: the same listings at every start, generated from the neighbourhoods
+// and promoters in service-local/donnees/.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export interface QuartierSource {
+  id: string;
+  nom: string;
+  ville: string;
+  lat: number;
+  lon: number;
+  reperes: string[];
+}
+
+export interface Promoteur {
+  id: string;
+  nom: string;
+  telephone: string;
+  whatsapp: string;
+}
+
+export interface OffreStockee {
+  /** The listing as the service sends it; media addresses are relative to the service. */
+  json: Record<string, unknown>;
+  promoteurId: string;
+  telephone: string;
+}
+
+export interface Donnees {
+  quartiers: QuartierSource[];
+  promoteurs: Promoteur[];
+  offres: Map<string, OffreStockee>;
+}
+
+function lireDonnees<T>(nom: string): T {
+  const chemin = fileURLToPath(new URL(`../donnees/${nom}`, import.meta.url));
+  return JSON.parse(readFileSync(chemin, 'utf8')) as T;
+}
+
+/** mulberry32: small, fast and the same everywhere. */
+function aleatoire(graine: number): () => number {
+  let a = graine >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Dates are relative to this fixed instant so that the data never changes. */
+export const REFERENCE = Date.UTC(2026, 11, 15, 9, 0, 0);
+const JOUR_MS = 86_400_000;
+
+const TYPES = [
+  'CHAMBRE',
+  'CHAMBRE_MODERNE',
+  'STUDIO',
+  'APPARTEMENT',
+  'MAISON',
+  'BOUTIQUE_MAGASIN',
+  'BUREAU',
+  'ENTREPOT',
+  'TERRAIN',
+] as const;
+type Type = (typeof TYPES)[number];
+
+const LOYERS: Record<Type, [number, number]> = {
+  CHAMBRE: [15_000, 35_000],
+  CHAMBRE_MODERNE: [35_000, 60_000],
+  STUDIO: [50_000, 120_000],
+  APPARTEMENT: [100_000, 400_000],
+  MAISON: [200_000, 800_000],
+  BOUTIQUE_MAGASIN: [50_000, 250_000],
+  BUREAU: [150_000, 600_000],
+  ENTREPOT: [300_000, 1_200_000],
+  TERRAIN: [50_000, 200_000],
+};
+const SURFACES: Record<Type, [number, number]> = {
+  CHAMBRE: [9, 16],
+  CHAMBRE_MODERNE: [14, 24],
+  STUDIO: [20, 40],
+  APPARTEMENT: [55, 180],
+  MAISON: [90, 350],
+  BOUTIQUE_MAGASIN: [12, 80],
+  BUREAU: [25, 250],
+  ENTREPOT: [150, 1500],
+  TERRAIN: [200, 2000],
+};
+const PRIX_VENTE: Partial<Record<Type, [number, number]>> = {
+  TERRAIN: [5_000_000, 80_000_000],
+  MAISON: [25_000_000, 150_000_000],
+  APPARTEMENT: [18_000_000, 70_000_000],
+  BOUTIQUE_MAGASIN: [8_000_000, 30_000_000],
+  ENTREPOT: [60_000_000, 250_000_000],
+};
+const COMMODITES = [
+  'EAU_COURANTE',
+  'COMPTEUR_INDIVIDUEL',
+  'DOUCHE_INTERNE',
+  'PARKING',
+  'CLOTURE',
+  'CUISINE_INTERNE',
+];
+const COMMENTAIRES = [
+  'Quartier calme, proche des taxis.',
+  'Eau et électricité sans coupure depuis un an.',
+  'Gardien sur place jour et nuit.',
+  'À deux minutes de la route principale.',
+  'Carrelage neuf, peinture refaite.',
+  'Idéal pour un jeune couple ou un étudiant.',
+  'Grande cour, possibilité de garer deux voitures.',
+];
+
+function arrondi(v: number, pas: number): number {
+  return Math.round(v / pas) * pas;
+}
+
+function isoJour(decalageJours: number, heure = 10): string {
+  return new Date(REFERENCE + decalageJours * JOUR_MS + (heure - 9) * 3_600_000).toISOString();
+}
+
+export function creerDonnees(): Donnees {
+  const quartiers = lireDonnees<QuartierSource[]>('quartiers.json');
+  const promoteurs = lireDonnees<Promoteur[]>('promoteurs.json');
+  const hasard = aleatoire(20261215);
+  const entre = (a: number, b: number) => a + hasard() * (b - a);
+  const choisir = <T>(l: readonly T[]): T => l[Math.floor(hasard() * l.length)]!;
+  const offres = new Map<string, OffreStockee>();
+  const total = 96;
+
+  for (let n = 1; n <= total; n++) {
+    const id = `off-${String(n).padStart(3, '0')}`;
+    // Every type appears, Yaoundé and Douala most of all.
+    const typeBien: Type = n <= TYPES.length ? TYPES[n - 1]! : choisir(TYPES);
+    const quartier =
+      n <= quartiers.length ? quartiers[n - 1]! : quartiers[Math.floor(hasard() * 22)]!;
+    const promoteur = choisir(promoteurs);
+    const vente =
+      PRIX_VENTE[typeBien] !== undefined &&
+      (typeBien === 'TERRAIN' ? hasard() < 0.8 : hasard() < 0.25);
+    const meublable = ['CHAMBRE_MODERNE', 'STUDIO', 'APPARTEMENT', 'MAISON'].includes(typeBien);
+    const meuble = !vente && meublable && hasard() < 0.35;
+    const alaJournee = meuble && hasard() < 0.6;
+    const [lmin, lmax] = LOYERS[typeBien];
+    let loyer: number | null = null;
+    let prixVente: number | null = null;
+    if (vente) {
+      const [vmin, vmax] = PRIX_VENTE[typeBien]!;
+      prixVente = arrondi(entre(vmin, vmax), 500_000);
+    } else if (alaJournee) {
+      loyer = arrondi(entre(12_000, typeBien === 'MAISON' ? 80_000 : 40_000), 1_000);
+    } else {
+      loyer = arrondi(entre(lmin, lmax), 5_000);
+    }
+    const avance = vente || alaJournee ? null : choisir([3, 6, 6, 12]);
+    const caution = vente || alaJournee ? null : loyer! * choisir([1, 2]);
+    const logement = ['CHAMBRE', 'CHAMBRE_MODERNE', 'STUDIO', 'APPARTEMENT', 'MAISON'].includes(
+      typeBien,
+    );
+    const nbUnites =
+      !vente && ['CHAMBRE', 'CHAMBRE_MODERNE', 'STUDIO'].includes(typeBien) && hasard() < 0.35
+        ? choisir([2, 3, 4, 6])
+        : 1;
+    const nbDisponibles = nbUnites > 1 ? 1 + Math.floor(hasard() * nbUnites) : 1;
+    const commodites = logement
+      ? COMMODITES.filter(() => hasard() < 0.55)
+      : COMMODITES.filter(
+          (c) =>
+            ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'PARKING', 'CLOTURE'].includes(c) &&
+            hasard() < 0.5,
+        );
+    const verifieeIl = Math.floor(entre(1, 60));
+    const nbPhotos = 3 + Math.floor(hasard() * 4);
+    const medias: Record<string, unknown>[] = [];
+    for (let p = 0; p < nbPhotos; p++) {
+      const mid = `${id}-p${p + 1}`;
+      medias.push({
+        id: mid,
+        type: 'PHOTO',
+        url: `/fichiers/photos/${mid}.png`,
+        poids_octets: 0,
+        duree_s: null,
+        ordre: p,
+        url_vignette: `/fichiers/vignettes/${mid}.png`,
+        hauteur: 480,
+      });
+    }
+    if (n % 11 === 0) {
+      medias.push({
+        id: `${id}-v1`,
+        type: 'VIDEO',
+        url: '/fichiers/videos/visite.mp4',
+        poids_octets: 0,
+        duree_s: 4,
+        ordre: nbPhotos,
+        url_vignette: `/fichiers/vignettes/${id}-p1.png`,
+        hauteur: 240,
+      });
+    }
+    const json: Record<string, unknown> = {
+      id,
+      statut: 'PUBLIEE',
+      type_transaction: vente ? 'VENTE' : 'LOCATION',
+      type_bien: typeBien,
+      prix_vente: prixVente,
+      vente_envisageable: !vente && ['MAISON', 'TERRAIN'].includes(typeBien) && hasard() < 0.3,
+      surface_m2: arrondi(entre(...SURFACES[typeBien]), typeBien === 'TERRAIN' ? 50 : 1),
+      titre_foncier: typeBien === 'TERRAIN' || vente ? hasard() < 0.7 : null,
+      meuble: meublable ? meuble : null,
+      nb_chambres: ['APPARTEMENT', 'MAISON'].includes(typeBien)
+        ? 1 + Math.floor(hasard() * 4)
+        : null,
+      nb_salons: ['APPARTEMENT', 'MAISON'].includes(typeBien) ? 1 + Math.floor(hasard() * 2) : null,
+      nb_douches: logement ? 1 + Math.floor(hasard() * 2) : null,
+      nb_cuisines: ['STUDIO', 'APPARTEMENT', 'MAISON'].includes(typeBien) ? 1 : null,
+      nb_unites: nbUnites,
+      nb_disponibles: nbDisponibles,
+      loyer,
+      periode_loyer: vente ? null : alaJournee ? 'JOUR' : 'MOIS',
+      paliers_jour: alaJournee
+        ? [
+            { des_jours: 7, prix_jour: arrondi(loyer! * 0.85, 500) },
+            { des_jours: 30, prix_jour: arrondi(loyer! * 0.7, 500) },
+          ]
+        : [],
+      charges:
+        !vente && !alaJournee && hasard() < 0.4 ? arrondi(entre(5_000, 30_000), 1_000) : null,
+      caution,
+      avance_mois: avance,
+      budget_entree: loyer !== null && avance !== null ? loyer * avance + (caution ?? 0) : null,
+      commodites,
+      canal_contact: hasard() < 0.3 ? 'MASQUE' : 'AFFICHE',
+      quartier: { id: quartier.id, nom: quartier.nom, ville: quartier.ville },
+      repere: choisir(quartier.reperes),
+      latitude: Number((quartier.lat + entre(-0.008, 0.008)).toFixed(6)),
+      longitude: Number((quartier.lon + entre(-0.008, 0.008)).toFixed(6)),
+      motif_rejet: null,
+      date_publication: isoJour(-verifieeIl + 1),
+      date_expiration: isoJour(90 - verifieeIl),
+      verifiee_le: isoJour(-verifieeIl, 8 + (n % 9)),
+      fraicheur: isoJour(-Math.floor(verifieeIl / 2)),
+      a_la_une: n % 9 === 0 || n === 4,
+      commentaire: hasard() < 0.6 ? choisir(COMMENTAIRES) : null,
+      medias,
+      offreur: { nom_affichage: promoteur.nom },
+    };
+    offres.set(id, { json, promoteurId: promoteur.id, telephone: promoteur.telephone });
+  }
+  return { quartiers, promoteurs, offres };
+}
+
+/** The neighbourhood as the service sends it, with its count of published listings. */
+export function quartierPublic(d: Donnees, q: QuartierSource): Record<string, unknown> {
+  let nb = 0;
+  for (const o of d.offres.values()) {
+    const oq = o.json.quartier as { id?: string } | null;
+    if (oq?.id === q.id && o.json.statut === 'PUBLIEE') nb++;
+  }
+  return { id: q.id, nom: q.nom, ville: q.ville, nb_offres: nb };
+}
+
+/** A listing with its media addresses made absolute for the caller's origin. */
+export function offrePublique(o: OffreStockee, origine: string): Record<string, unknown> {
+  const copie = structuredClone(o.json);
+  const absolu = (u: unknown) => (typeof u === 'string' && u.startsWith('/') ? origine + u : u);
+  copie.medias = (copie.medias as Record<string, unknown>[]).map((m) => ({
+    ...m,
+    url: absolu(m.url),
+    url_vignette: absolu(m.url_vignette),
+  }));
+  return copie;
+}

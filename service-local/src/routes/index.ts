@@ -1,0 +1,11 @@
+// The modules of /v1, in the order their routes are tried.
+import type { EtatService } from '../etat';
+import type { Routeur } from '../routeur';
+import * as parametres from './parametres';
+import * as offres from './offres';
+
+export interface ModuleV1 {
+  enregistrer(r: Routeur, etat: EtatService): void;
+}
+
+export const modulesV1: ModuleV1[] = [parametres, offres];

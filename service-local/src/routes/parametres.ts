@@ -1,0 +1,74 @@
+import { json } from '../http';
+import type { Routeur } from '../routeur';
+import type { EtatService } from '../etat';
+
+export const COMMODITES_PAR_TYPE: Record<string, { incluses: string[]; proposees: string[] }> = {
+  CHAMBRE: {
+    incluses: [],
+    proposees: ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'DOUCHE_INTERNE', 'CLOTURE'],
+  },
+  CHAMBRE_MODERNE: {
+    incluses: ['DOUCHE_INTERNE'],
+    proposees: ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'CUISINE_INTERNE', 'PARKING', 'CLOTURE'],
+  },
+  STUDIO: {
+    incluses: ['DOUCHE_INTERNE', 'CUISINE_INTERNE'],
+    proposees: ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'PARKING', 'CLOTURE'],
+  },
+  APPARTEMENT: {
+    incluses: ['DOUCHE_INTERNE', 'CUISINE_INTERNE'],
+    proposees: ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'PARKING', 'CLOTURE'],
+  },
+  MAISON: {
+    incluses: ['DOUCHE_INTERNE', 'CUISINE_INTERNE'],
+    proposees: ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'PARKING', 'CLOTURE'],
+  },
+  BOUTIQUE_MAGASIN: { incluses: [], proposees: ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'PARKING'] },
+  BUREAU: {
+    incluses: [],
+    proposees: ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'PARKING', 'CLOTURE'],
+  },
+  ENTREPOT: {
+    incluses: [],
+    proposees: ['EAU_COURANTE', 'COMPTEUR_INDIVIDUEL', 'PARKING', 'CLOTURE'],
+  },
+  TERRAIN: { incluses: [], proposees: ['EAU_COURANTE', 'CLOTURE'] },
+};
+
+export function parametresPublics(origine: string): Record<string, unknown> {
+  return {
+    carte: {
+      tuiles_url: `${origine}/tuiles/{z}/{x}/{y}.png`,
+      attribution: 'Fond de carte Habiton (service local)',
+    },
+    ville_lancement: 'Yaoundé',
+    contact: {
+      telephone: '+237 699 00 11 22',
+      whatsapp: '+237677001122',
+      email: 'aide@habiton.cm',
+    },
+    delai_validation_heures: 48,
+    rappel_jours_avant: 5,
+    mise_en_avant: { tarif_fcfa: 0, duree_jours: 7 },
+    medias: {
+      photos_min: 3,
+      photos_max: 10,
+      videos_max: 1,
+      video_duree_s_max: 60,
+      video_hauteur_max: 720,
+      video_poids_max_octets: 50_000_000,
+    },
+    liens: {
+      conditions: 'https://habiton.cm/conditions',
+      confidentialite: 'https://habiton.cm/confidentialite',
+    },
+    biens: {
+      types_avec_meuble: ['CHAMBRE_MODERNE', 'STUDIO', 'APPARTEMENT', 'MAISON'],
+      commodites_par_type: COMMODITES_PAR_TYPE,
+    },
+  };
+}
+
+export function enregistrer(r: Routeur, _etat: EtatService): void {
+  r.get('/parametres/publics', (req) => json(200, parametresPublics(req.origine)));
+}

@@ -1,0 +1,15 @@
+// Public names of the domain and data core.
+export * from './conteneur';
+export * from './config';
+export * from './model/codes';
+export { Offre, type Proprietaire } from './model/offre';
+export { Quartier } from './model/quartier';
+export { Media } from './model/media';
+export { PalierJour } from './model/palierJour';
+export { ErreurDecodage, decoderJson, estObjetJson, type Json, type ObjetJson } from './model/json';
+export { lireDateIso } from './model/dates';
+export { ProblemeApi, PROBLEME_HORS_LIGNE, estProblemeApi } from './api/problemeApi';
+export * from './api/parametresPublics';
+export { CLES_PREFERENCES } from './store/clesPreferences';
+export { Preferences } from './store/preferences';
+export * from './store/fournisseursApplication';

@@ -1,0 +1,33 @@
+import { entierOuNul, exigerObjet, texteOuNul, texteRequis } from './json';
+
+/** A photo or video stored by the service. Any type other than "VIDEO" counts as a photo. */
+export class Media {
+  constructor(
+    readonly id: string,
+    readonly type: string,
+    readonly url: string,
+    readonly poidsOctets: number,
+    readonly dureeS: number | undefined,
+    readonly ordre: number,
+    readonly urlVignette: string | undefined,
+    readonly hauteur: number | undefined,
+  ) {}
+
+  get estVideo(): boolean {
+    return this.type === 'VIDEO';
+  }
+
+  static depuisJson(json: unknown): Media {
+    const o = exigerObjet(json, 'media');
+    return new Media(
+      texteRequis(o, 'id'),
+      texteRequis(o, 'type'),
+      texteOuNul(o, 'url') ?? '',
+      entierOuNul(o, 'poids_octets') ?? 0,
+      entierOuNul(o, 'duree_s'),
+      entierOuNul(o, 'ordre') ?? 0,
+      texteOuNul(o, 'url_vignette'),
+      entierOuNul(o, 'hauteur'),
+    );
+  }
+}

@@ -1,0 +1,14 @@
+import { entierOuNul, exigerObjet } from './json';
+
+/** A by-the-day price tier: from `desJours` days on, `prixJour` FCFA a day. */
+export class PalierJour {
+  constructor(
+    readonly desJours: number | undefined,
+    readonly prixJour: number | undefined,
+  ) {}
+
+  static depuisJson(json: unknown): PalierJour {
+    const o = exigerObjet(json, 'palier');
+    return new PalierJour(entierOuNul(o, 'des_jours'), entierOuNul(o, 'prix_jour'));
+  }
+}

@@ -1,0 +1,2 @@
+// Public names of the application frame.
+export { main } from './startup/main';
