@@ -13,3 +13,6 @@ export * from './api/parametresPublics';
 export { CLES_PREFERENCES } from './store/clesPreferences';
 export { Preferences } from './store/preferences';
 export * from './store/fournisseursApplication';
+export { Textes, TextesFr, TextesEn, DelegueTextes } from './texts/textes';
+export { pluriel, type FormesPluriel } from './texts/pluriel';
+export { FournisseurTextes, useTextes } from './texts/TextesReact';

@@ -93,6 +93,9 @@ describe('public parameters', () => {
     enLigne = true;
     signaler(['wifi']);
     await attendreMicrotaches();
-    expect(lireEtat(c, fournisseurParametresPublics)).toEqual({ etat: 'valeur', valeur: { ville_lancement: 'Douala' } });
+    expect(lireEtat(c, fournisseurParametresPublics)).toEqual({
+      etat: 'valeur',
+      valeur: { ville_lancement: 'Douala' },
+    });
   });
 });

@@ -1,4 +1,11 @@
-import { atom, etatDe, fournisseurSurchargeable, lireEtat, type Conteneur, type Getter } from '../conteneur';
+import {
+  atom,
+  etatDe,
+  fournisseurSurchargeable,
+  lireEtat,
+  type Conteneur,
+  type Getter,
+} from '../conteneur';
 import { estObjetJson, exigerObjet, type Json, type ObjetJson } from '../model/json';
 import { estEnLigne } from '../../platform/moniteurConnexion';
 import {
