@@ -16,3 +16,4 @@ export * from './store/fournisseursApplication';
 export { Textes, TextesFr, TextesEn, DelegueTextes } from './texts/textes';
 export { pluriel, type FormesPluriel } from './texts/pluriel';
 export { FournisseurTextes, useTextes } from './texts/TextesReact';
+export * from './store/comptes';
