@@ -1,2 +1,22 @@
 // Public names of the application frame.
 export { main } from './startup/main';
+export * from './design/artwork';
+export { BoutonPrincipal } from './design/composants/BoutonPrincipal';
+export { BoutonSecondaire } from './design/composants/BoutonSecondaire';
+export { BarreActionBas } from './design/composants/BarreActionBas';
+export { useHauteurClavier } from './design/composants/useHauteurClavier';
+export { Pastille } from './design/composants/Pastille';
+export { SelecteurLangue } from './design/composants/SelecteurLangue';
+export { LogoTexte } from './design/composants/LogoTexte';
+export { AvatarInitiales } from './design/composants/AvatarInitiales';
+export { initiales } from './design/composants/initiales';
+export { BadgeStatutOffre } from './design/composants/BadgeStatutOffre';
+export { BadgeEco } from './design/composants/BadgeEco';
+export { BlocSquelette, type MargesSquelette } from './design/composants/BlocSquelette';
+export { CarteSquelette } from './design/composants/CarteSquelette';
+export { IndicateurPages } from './design/composants/IndicateurPages';
+export { TitreSection } from './design/composants/TitreSection';
+export { TitreEspace } from './design/composants/TitreEspace';
+export { EncadreBudgetEntree } from './design/composants/EncadreBudgetEntree';
+export { LigneLibelleValeur } from './design/composants/LigneLibelleValeur';
+export type { Icone } from './design/composants/Icone';
