@@ -1,0 +1,58 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { ContenuBouton } from './ContenuBouton';
+import type { Icone } from './Icone';
+
+export interface ProprietesBoutonSecondaire {
+  libelle: string;
+  action?: () => void;
+  couleur: string;
+  icone?: Icone;
+  compact?: boolean;
+}
+
+/** The outlined secondary-action button; without an action it reads as a status line. */
+export function BoutonSecondaire({
+  libelle,
+  action,
+  couleur,
+  icone,
+  compact = false,
+}: ProprietesBoutonSecondaire) {
+  const inactif = !action;
+  return (
+    <ButtonBase
+      disabled={inactif}
+      onClick={() => {
+        if (!inactif) action?.();
+      }}
+      sx={(theme) => ({
+        position: 'relative',
+        width: '100%',
+        height: compact ? '44px' : '52px',
+        borderRadius: '24px',
+        overflow: 'hidden',
+        fontFamily: 'inherit',
+        backgroundColor: 'transparent',
+        border: `1.5px solid ${couleur}`,
+        color: couleur,
+        '&.Mui-disabled': {
+          color: theme.palette.action.disabled,
+          borderColor: theme.palette.action.disabledBackground,
+        },
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: couleur,
+          opacity: 0,
+          pointerEvents: 'none',
+        },
+        '&:hover::after': { opacity: 0.08 },
+        '&.Mui-focusVisible::after': { opacity: 0.1 },
+        '&:active::after': { opacity: 0.1 },
+      })}
+    >
+      <ContenuBouton libelle={libelle} icone={icone} />
+    </ButtonBase>
+  );
+}
