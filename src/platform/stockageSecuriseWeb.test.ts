@@ -33,7 +33,7 @@ function empreintes(v: unknown): string[] {
       v instanceof ArrayBuffer
         ? new Uint8Array(v)
         : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
-    return [Buffer.from(octets).toString('latin1'), Buffer.from(octets).toString('utf8')];
+    return [String.fromCharCode(...octets), new TextDecoder().decode(octets)];
   }
   if (typeof v === 'string') return [v];
   if (v && typeof v === 'object') return Object.values(v).flatMap(empreintes);
