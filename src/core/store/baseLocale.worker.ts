@@ -1,0 +1,66 @@
+/// <reference lib="webworker" />
+// The database worker: owns the one connection to the phone's database file and runs the
+// commands one after another, in the order they arrive.
+import init from '@sqlite.org/sqlite-wasm';
+import type { MessageDuWorker, MessageVersWorker } from './commandesBaseLocale';
+import { MoteurBaseLocale, NOM_FICHIER_BASE } from './sqlBaseLocale';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+interface Ouverture {
+  moteur: MoteurBaseLocale;
+  liberer(): void;
+}
+
+async function ouvrir(): Promise<Ouverture> {
+  const sqlite3 = await init();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velmora-sahpool' });
+  const db = new pool.OpfsSAHPoolDb(`/${NOM_FICHIER_BASE}`);
+  try {
+    return { moteur: new MoteurBaseLocale(db), liberer: () => pool.pauseVfs() };
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
+
+const ouverture = ouvrir();
+// A failed opening is reported to every command; keep it from counting as unhandled.
+ouverture.catch(() => undefined);
+let file: Promise<unknown> = Promise.resolve();
+
+function repondre(m: MessageDuWorker): void {
+  self.postMessage(m);
+}
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+self.onmessage = (ev: MessageEvent<MessageVersWorker>) => {
+  const m = ev.data;
+  file = file.then(async () => {
+    let o: Ouverture;
+    try {
+      o = await ouverture;
+    } catch (e) {
+      repondre({ id: m.id, ok: false, erreur: message(e) });
+      return;
+    }
+    if ('fermer' in m) {
+      try {
+        o.moteur.fermer();
+        o.liberer();
+      } finally {
+        repondre({ id: m.id, ok: true, resultat: undefined, tables: [] });
+      }
+      return;
+    }
+    try {
+      const issue = o.moteur.executer(m.commande, m.args as never);
+      repondre({ id: m.id, ok: true, resultat: issue.resultat, tables: issue.tables });
+    } catch (e) {
+      repondre({ id: m.id, ok: false, erreur: message(e) });
+    }
+  });
+};
