@@ -17,3 +17,4 @@ export { Textes, TextesFr, TextesEn, DelegueTextes } from './texts/textes';
 export { pluriel, type FormesPluriel } from './texts/pluriel';
 export { FournisseurTextes, useTextes } from './texts/TextesReact';
 export * from './store/comptes';
+export * from './texts/formatage';

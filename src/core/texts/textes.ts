@@ -93,10 +93,13 @@ const TEXTES_EN = new TextesEn();
 
 /** The localization source: creates the catalogue of a locale. */
 export const DelegueTextes = {
-  /** The language code after the standard replacement of deprecated subtags. */
+  /**
+   * The language code after the standard replacement of deprecated subtags ("iw" is "he").
+   * No likely-subtag expansion: it would turn "und" into "en".
+   */
   langueDe(locale: string): string {
     try {
-      return new Intl.Locale(locale.replace('_', '-')).maximize().language;
+      return new Intl.Locale(locale.replaceAll('_', '-')).language ?? '';
     } catch {
       return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
     }
@@ -113,6 +116,10 @@ export const DelegueTextes = {
     throw new Error(
       `Textes.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localization setup; please report it.`,
     );
+  },
+  /** A catalogue is never reloaded: a change of language loads the other one. */
+  doitRecharger(): boolean {
+    return false;
   },
   /** The supported locale to use for a language code: the first supported one ("fr") otherwise. */
   resoudre(locale: string): Textes {
