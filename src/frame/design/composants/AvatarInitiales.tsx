@@ -32,12 +32,12 @@ export function AvatarInitiales({ nom, taille = 36, couleurAccent }: ProprietesA
       {avecNom ? (
         <Box
           component="span"
-          sx={{ fontWeight: 800, fontSize: `${0.36 * taille}px`, lineHeight: 1 }}
+          sx={{ fontWeight: 800, fontSize: `${(36 * taille) / 100}px`, lineHeight: 1 }}
         >
           {initiales(nom)}
         </Box>
       ) : (
-        <PersonOutlined sx={{ fontSize: `${0.55 * taille}px`, color: 'inherit' }} />
+        <PersonOutlined sx={{ fontSize: `${(55 * taille) / 100}px`, color: 'inherit' }} />
       )}
     </Box>
   );

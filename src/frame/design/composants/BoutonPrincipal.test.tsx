@@ -68,7 +68,9 @@ describe('BoutonSecondaire', () => {
     const bouton = screen.getByRole('button', { name: 'En attente' });
     expect(bouton).toBeDisabled();
     fireEvent.click(bouton);
-    rerender(<BoutonSecondaire libelle="En attente" couleur={Palette.couleurOcre} action={action} />);
+    rerender(
+      <BoutonSecondaire libelle="En attente" couleur={Palette.couleurOcre} action={action} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'En attente' }));
     expect(action).toHaveBeenCalledTimes(1);
   });
