@@ -5,7 +5,7 @@ import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import HistoryToggleOffOutlined from '@mui/icons-material/HistoryToggleOffOutlined';
 import RemoveCircleOutlineOutlined from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
-import { useTextes, type StatutOffre } from '../../../core';
+import { libelleStatut, useTextes, type StatutOffre } from '../../../core';
 import { Palette } from '../palette';
 import type { Icone } from './Icone';
 
@@ -37,20 +37,10 @@ const ASPECTS: Record<StatutOffre, AspectStatut> = {
   retiree: { icone: RemoveCircleOutlineOutlined, fond: null, texte: Palette.couleurGris },
 };
 
-const LIBELLES: Record<StatutOffre, readonly [string, string]> = {
-  brouillon: ['Brouillon', 'Draft'],
-  soumise: ["En cours d'examen", 'Under review'],
-  publiee: ['En ligne', 'Online'],
-  rejetee: ['À corriger', 'To fix'],
-  expiree: ['Expirée', 'Expired'],
-  retiree: ['Retirée', 'Withdrawn'],
-};
-
 /** The status pill of a listing. */
 export function BadgeStatutOffre({ statut }: { statut: StatutOffre }) {
   const t = useTextes();
   const { icone: IconeStatut, fond, texte } = ASPECTS[statut];
-  const [fr, en] = LIBELLES[statut];
   return (
     <Box
       sx={{
@@ -66,7 +56,7 @@ export function BadgeStatutOffre({ statut }: { statut: StatutOffre }) {
     >
       <IconeStatut sx={{ fontSize: '14px', color: 'inherit' }} />
       <Box component="span" sx={{ fontSize: '12px', fontWeight: 700, lineHeight: 1.3 }}>
-        {t.choisir(fr, en)}
+        {libelleStatut(t, statut)}
       </Box>
     </Box>
   );

@@ -1,20 +1,11 @@
 import Box from '@mui/material/Box';
-import { useTextes } from '../../../core';
+import { formaterFcfa, useTextes } from '../../../core';
 import { Palette } from '../palette';
 
 export interface ProprietesEncadreBudgetEntree {
   /** Whole FCFA. */
   montant: number;
   note?: string | null;
-}
-
-// Stand-in until the core formatter lands: grouped by U+202F, no decimals, then " FCFA".
-function formaterFcfa(montant: number | null | undefined): string {
-  if (montant == null) return '—';
-  const chiffres = Math.round(Math.abs(montant))
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '\u202F');
-  return `${montant < 0 ? '-' : ''}${chiffres} FCFA`;
 }
 
 /** The move-in budget box of a listing. */
