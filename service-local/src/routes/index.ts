@@ -3,9 +3,12 @@ import type { EtatService } from '../etat';
 import type { Routeur } from '../routeur';
 import * as parametres from './parametres';
 import * as offres from './offres';
+import * as idempotence from './idempotence';
+import * as misesEnRelation from './misesEnRelation';
 
 export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
 }
 
 export const modulesV1: ModuleV1[] = [parametres, offres];
+modulesV1.push(idempotence, misesEnRelation);

@@ -1,0 +1,334 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PROBLEME_HORS_LIGNE, ProblemeApi } from '../api/problemeApi';
+import type { ObjetJson } from '../model/json';
+import { BaseLocale, type Flux } from '../store/baseLocale';
+import type { MoniteurConnexion } from '../../platform/moniteurConnexion';
+import { fluxEnLigne } from './enLigne';
+import {
+  ServiceFileAttente,
+  type ClientEcriture,
+  type DependancesFileAttente,
+} from './fileAttente';
+
+/** One turn of the event loop: lets pending database and client replies through. */
+const tour = () => new Promise<void>((r) => setTimeout(r, 0));
+
+const MOTIF_UUID7 = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+interface Appel {
+  methode: string;
+  chemin: string;
+  cle: string;
+  options: { corps?: ObjetJson } | undefined;
+}
+
+type Reponse = (a: Appel) => unknown;
+
+/** A client whose replies the test chooses, per call, in order; the default is success. */
+class ClientFactice implements ClientEcriture {
+  appels: Appel[] = [];
+  reponses: Reponse[] = [];
+  async ecrire<T>(
+    methode: string,
+    chemin: string,
+    cle: string,
+    options?: { corps?: ObjetJson },
+  ): Promise<T> {
+    const a = { methode, chemin, cle, options };
+    this.appels.push(a);
+    const r = this.reponses.shift();
+    return (r ? await r(a) : { ok: true }) as T;
+  }
+}
+
+const echec = (p: ProblemeApi) => () => Promise.reject(p);
+
+function attente<T = void>() {
+  let resoudre!: (v: T) => void;
+  const promesse = new Promise<T>((r) => (resoudre = r));
+  return { promesse, resoudre };
+}
+
+/** An online stream driven by the test. */
+class EnLigneFactice implements Flux<boolean> {
+  private observateurs = new Set<(v: boolean) => void>();
+  subscribe(o: { next?(v: boolean): void }) {
+    const f = (v: boolean) => o.next?.(v);
+    this.observateurs.add(f);
+    return { unsubscribe: () => this.observateurs.delete(f) };
+  }
+  publier(v: boolean) {
+    for (const f of this.observateurs) f(v);
+  }
+}
+
+const bases: BaseLocale[] = [];
+afterEach(async () => {
+  await Promise.all(bases.splice(0).map((b) => b.fermer()));
+});
+
+function monter(autres: Partial<DependancesFileAttente> = {}) {
+  const base = BaseLocale.enMemoire();
+  bases.push(base);
+  const client = new ClientFactice();
+  const enLigne = new EnLigneFactice();
+  const service = new ServiceFileAttente({
+    client: () => client,
+    base: () => base,
+    comptesCharges: () => Promise.resolve(),
+    enLigne,
+    ...autres,
+  });
+  return { base, client, enLigne, service };
+}
+
+async function fileDe(base: BaseLocale) {
+  return (await base.lireEcrituresEnAttente()).map((e) => ({
+    chemin: e.chemin,
+    cle: e.cleIdempotence,
+    corps: e.corpsJson,
+    erreur: e.derniereErreur,
+  }));
+}
+
+/** Lets the replay started by an online event run to its end. */
+async function finDuRejeu(service: ServiceFileAttente) {
+  for (let i = 0; i < 200 && service.rejeuEnCours; i++) await tour();
+  expect(service.rejeuEnCours).toBe(false);
+}
+
+describe('sending or queuing', () => {
+  it('returns the reply when the write goes through, storing nothing', async () => {
+    const { base, client, service } = monter();
+    client.reponses.push(() => ({ id: 'mr-1' }));
+    const r = await service.envoyerOuMettreEnAttente('POST', '/offres/o1/mises-en-relation', {
+      corps: { message: 'Bonjour' },
+    });
+    expect(r).toEqual({ id: 'mr-1' });
+    expect(client.appels[0]?.cle).toMatch(MOTIF_UUID7);
+    expect(client.appels[0]?.options).toEqual({ corps: { message: 'Bonjour' } });
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', new ProblemeApi(409, 'DEJA_FAIT', 'Déjà fait.')],
+    ['an error of another kind', new TypeError('boom')],
+  ])('lets %s reach the caller and stores nothing', async (_cas, erreur) => {
+    const { base, client, service } = monter();
+    client.reponses.push(() => Promise.reject(erreur));
+    await expect(service.envoyerOuMettreEnAttente('POST', '/x')).rejects.toBe(erreur);
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+
+  it('offline: queues A then B, and replays them in order with the keys made at queuing', async () => {
+    const { base, client, enLigne, service } = monter();
+    service.ecouter();
+    client.reponses.push(echec(PROBLEME_HORS_LIGNE), echec(PROBLEME_HORS_LIGNE));
+    expect(
+      await service.envoyerOuMettreEnAttente('POST', '/a', { corps: { n: 1 } }),
+    ).toBeUndefined();
+    expect(await service.envoyerOuMettreEnAttente('DELETE', '/b')).toBeUndefined();
+    const [cleA, cleB] = client.appels.map((a) => a.cle);
+    expect(cleA).not.toBe(cleB);
+    expect(await fileDe(base)).toEqual([
+      { chemin: '/a', cle: cleA, corps: '{"n":1}', erreur: null },
+      // Without body: SQL NULL, and no body on replay.
+      { chemin: '/b', cle: cleB, corps: null, erreur: null },
+    ]);
+
+    enLigne.publier(true);
+    await finDuRejeu(service);
+    expect(client.appels.slice(2)).toEqual([
+      { methode: 'POST', chemin: '/a', cle: cleA, options: { corps: { n: 1 } } },
+      { methode: 'DELETE', chemin: '/b', cle: cleB, options: {} },
+    ]);
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+});
+
+describe('replay', () => {
+  async function deuxLignes(base: BaseLocale) {
+    await base.insererEcritureEnAttente('POST', '/premiere', '{}', 'k1');
+    await base.insererEcritureEnAttente('POST', '/seconde', '{}', 'k2');
+  }
+
+  it.each([
+    [503, undefined, 'HTTP_503 ', true],
+    [500, 'ERREUR_INTERNE', 'ERREUR_INTERNE Oups', true],
+    [409, 'CONFLIT', 'CONFLIT Déjà reçu.', false],
+    [400, 'HTTP_400', 'HTTP_400 ', false],
+    [408, 'HTTP_408', 'HTTP_408 ', true],
+    [429, 'TROP_DE_REQUETES', 'TROP_DE_REQUETES Plus tard.', true],
+    [401, 'HTTP_401', 'HTTP_401 ', false],
+  ])(
+    'a first row answered %i %s records "%s", kept: %s, and the next row is still sent',
+    async (statut, code, texte, gardee) => {
+      const { base, client, service } = monter();
+      await deuxLignes(base);
+      const titre = texte.slice(texte.indexOf(' ') + 1);
+      client.reponses.push(echec(new ProblemeApi(statut, code ?? `HTTP_${statut}`, titre)));
+      await service.rejouerFileAttente();
+      expect(client.appels.map((a) => a.chemin)).toEqual(['/premiere', '/seconde']);
+      expect(await fileDe(base)).toEqual(
+        gardee ? [{ chemin: '/premiere', cle: 'k1', corps: '{}', erreur: texte }] : [],
+      );
+    },
+  );
+
+  it('keeps a 401 that came after a session refresh without reply', async () => {
+    const sansReponse = new ProblemeApi(401, 'HTTP_401', '');
+    const { base, client, service } = monter({
+      rafraichissementSansReponse: (p) => p === sansReponse,
+    });
+    await deuxLignes(base);
+    client.reponses.push(echec(sansReponse), echec(new ProblemeApi(401, 'HTTP_401', '')));
+    await service.rejouerFileAttente();
+    expect((await fileDe(base)).map((l) => l.chemin)).toEqual(['/premiere']);
+  });
+
+  it('a drop in the middle stops the replay: the row being sent and the later ones stay', async () => {
+    const { base, client, service } = monter();
+    await deuxLignes(base);
+    await base.insererEcritureEnAttente('PATCH', '/troisieme', null, 'k3');
+    client.reponses.push(() => ({}), echec(PROBLEME_HORS_LIGNE));
+    await service.rejouerFileAttente();
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/premiere', '/seconde']);
+    expect(await fileDe(base)).toEqual([
+      { chemin: '/seconde', cle: 'k2', corps: '{}', erreur: null },
+      { chemin: '/troisieme', cle: 'k3', corps: null, erreur: null },
+    ]);
+    expect(service.rejeuEnCours).toBe(false);
+  });
+
+  it('a stored body that cannot be decoded is marked and skipped; the next rows go', async () => {
+    const { base, client, service } = monter();
+    await base.insererEcritureEnAttente('POST', '/abimee', '{"coupé', 'k0');
+    await base.insererEcritureEnAttente('POST', '/liste', '[1]', 'k1');
+    await deuxLignes(base);
+    await service.rejouerFileAttente();
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/premiere', '/seconde']);
+    const restantes = await fileDe(base);
+    expect(restantes.map((l) => l.chemin)).toEqual(['/abimee', '/liste']);
+    expect(restantes.every((l) => l.erreur?.startsWith('CORPS_ILLISIBLE '))).toBe(true);
+  });
+
+  it('runs one replay at a time', async () => {
+    const { base, client, enLigne, service } = monter();
+    service.ecouter();
+    await deuxLignes(base);
+    const bloque = attente<unknown>();
+    client.reponses.push(() => bloque.promesse);
+    enLigne.publier(true);
+    await tour();
+    expect(service.rejeuEnCours).toBe(true);
+    enLigne.publier(true);
+    await service.rejouerFileAttente();
+    bloque.resoudre({});
+    await finDuRejeu(service);
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/premiere', '/seconde']);
+  });
+
+  it('waits for the stored accounts before sending anything', async () => {
+    const comptes = attente();
+    const { base, client, service } = monter({ comptesCharges: () => comptes.promesse });
+    await deuxLignes(base);
+    const rejeu = service.rejouerFileAttente();
+    await tour();
+    expect(client.appels).toEqual([]);
+    comptes.resoudre();
+    await rejeu;
+    expect(client.appels).toHaveLength(2);
+  });
+
+  it.each([
+    ['a database error', 'base'],
+    ['an error of another kind from the client', 'client'],
+  ])('ends on %s, lets it through and clears the busy flag', async (_cas, source) => {
+    const { base, client, service } = monter();
+    await deuxLignes(base);
+    const erreur = new Error('panne');
+    if (source === 'base') await base.fermer();
+    else client.reponses.push(() => Promise.reject(erreur));
+    await expect(service.rejouerFileAttente()).rejects.toThrow(
+      source === 'base' ? 'closed' : 'panne',
+    );
+    expect(service.rejeuEnCours).toBe(false);
+    if (source === 'client') expect((await fileDe(base)).map((l) => l.chemin)).toHaveLength(2);
+  });
+
+  it('starts at the first online value, even one published before it listened', async () => {
+    const base = BaseLocale.enMemoire();
+    bases.push(base);
+    await base.insererEcritureEnAttente('POST', '/a', null, 'k1');
+    const client = new ClientFactice();
+    // A stream that already holds "online" replays it at subscription.
+    const dejaEnLigne: Flux<boolean> = {
+      subscribe(o) {
+        o.next?.(true);
+        return { unsubscribe() {} };
+      },
+    };
+    const service = new ServiceFileAttente({
+      client: () => client,
+      base: () => base,
+      comptesCharges: () => Promise.resolve(),
+      enLigne: dejaEnLigne,
+    });
+    service.ecouter();
+    await finDuRejeu(service);
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/a']);
+  });
+
+  it('going offline does not replay; Wi-Fi then mobile data replays again, sending nothing new', async () => {
+    const { base, client, enLigne, service } = monter();
+    service.ecouter();
+    await base.insererEcritureEnAttente('POST', '/a', null, 'k1');
+    enLigne.publier(false);
+    expect(service.rejeuEnCours).toBe(false);
+    enLigne.publier(true);
+    await finDuRejeu(service);
+    enLigne.publier(true);
+    await finDuRejeu(service);
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/a']);
+  });
+});
+
+describe('online status', () => {
+  function moniteur(actuels: Promise<string[]>) {
+    let rappel: ((t: string[]) => void) | undefined;
+    const m: MoniteurConnexion = {
+      typesActuels: () => actuels,
+      surChangement(r) {
+        rappel = r;
+        return () => (rappel = undefined);
+      },
+    };
+    return { m, signaler: (t: string[]) => rappel?.(t) };
+  }
+
+  it('gives the current state, then one value per report', async () => {
+    const { m, signaler } = moniteur(Promise.resolve(['none']));
+    const vus: boolean[] = [];
+    const ab = fluxEnLigne(m).subscribe({ next: (v) => vus.push(v) });
+    await Promise.resolve();
+    signaler(['wifi']);
+    signaler(['cellular']);
+    signaler([]);
+    signaler(['none', 'wifi']);
+    ab.unsubscribe();
+    signaler(['wifi']);
+    expect(vus).toEqual([false, true, true, false, true]);
+  });
+
+  it('a report that comes before the first check answers wins over that answer', async () => {
+    const actuels = attente<string[]>();
+    const { m, signaler } = moniteur(actuels.promesse);
+    const vus: boolean[] = [];
+    fluxEnLigne(m).subscribe({ next: (v) => vus.push(v) });
+    signaler(['wifi']);
+    actuels.resoudre(['none']);
+    await actuels.promesse;
+    await Promise.resolve();
+    expect(vus).toEqual([true]);
+  });
+});

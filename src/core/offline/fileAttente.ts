@@ -1,0 +1,172 @@
+// Writes that may wait for the network: sent at once, stored when no reply comes, and replayed
+// oldest first, with the key of their first attempt, each time the phone comes online.
+import { v7 as uuidv7 } from 'uuid';
+import { estProblemeApi, type ProblemeApi } from '../api/problemeApi';
+import type { ObjetJson } from '../model/json';
+import { estObjetJson } from '../model/json';
+import type { BaseLocale, Flux } from '../store/baseLocale';
+import type { EcritureEnAttente } from '../store/lignesBaseLocale';
+
+/** What the queue uses of the service client. */
+export interface ClientEcriture {
+  ecrire<T>(
+    methode: string,
+    chemin: string,
+    cleIdempotence: string,
+    options?: { corps?: ObjetJson; sansSession?: boolean },
+  ): Promise<T>;
+}
+
+/** What the queue uses of the local database. */
+export type TableEcritures = Pick<
+  BaseLocale,
+  | 'insererEcritureEnAttente'
+  | 'lireEcrituresEnAttente'
+  | 'noterEchecEcriture'
+  | 'supprimerEcritureEnAttente'
+>;
+
+export interface DependancesFileAttente {
+  client(): ClientEcriture;
+  base(): TableEcritures;
+  /** Ends once the stored accounts have loaded (before that, writes would go without session). */
+  comptesCharges(): Promise<unknown>;
+  /** The online status, as a stream. */
+  enLigne: Flux<boolean>;
+  /**
+   * Whether this 401 came back after a session refresh that got no reply: the session may
+   * still be good, so the write is kept rather than dropped.
+   */
+  rafraichissementSansReponse?(probleme: ProblemeApi): boolean;
+  /** Key of a new write; a version-7 UUID. */
+  nouvelleCle?(): string;
+}
+
+/** Error text of a failed replay: the code, a blank and the title. */
+export function texteErreurEcriture(p: ProblemeApi): string {
+  return `${p.code} ${p.titre}`;
+}
+
+export class ServiceFileAttente {
+  /** True while a replay runs; a second one does not start meanwhile. */
+  rejeuEnCours = false;
+  private abonnement: { unsubscribe(): void } | undefined;
+
+  constructor(private readonly deps: DependancesFileAttente) {}
+
+  /**
+   * Starts listening to the online status. A stream that already holds "online" gives it at
+   * subscription, so a report that came before the service still starts the first replay.
+   */
+  ecouter(): void {
+    this.abonnement ??= this.deps.enLigne.subscribe({
+      next: (enLigne) => this.surChangementConnexion(enLigne),
+    });
+  }
+
+  arreter(): void {
+    this.abonnement?.unsubscribe();
+    this.abonnement = undefined;
+  }
+
+  private surChangementConnexion(enLigne: boolean): void {
+    // The replay's own errors (a database failure) are left to the crash reporter.
+    if (enLigne) void this.rejouerFileAttente();
+  }
+
+  /**
+   * Sends the write at once. Without a reply it is stored for later and the result is none;
+   * any other failure reaches the caller and nothing is stored.
+   */
+  async envoyerOuMettreEnAttente(
+    methode: string,
+    chemin: string,
+    options: { corps?: ObjetJson } = {},
+  ): Promise<ObjetJson | undefined> {
+    const cle = (this.deps.nouvelleCle ?? uuidv7)();
+    const corps = options.corps ?? undefined;
+    try {
+      return await this.deps
+        .client()
+        .ecrire<ObjetJson>(methode, chemin, cle, corps === undefined ? {} : { corps });
+    } catch (e) {
+      if (!estProblemeApi(e) || e.statut !== 0) throw e;
+      const corpsJson = corps === undefined ? null : JSON.stringify(corps);
+      await this.deps.base().insererEcritureEnAttente(methode, chemin, corpsJson, cle);
+      return undefined;
+    }
+  }
+
+  /** Sends the stored writes, oldest first; one replay at a time. */
+  async rejouerFileAttente(): Promise<void> {
+    if (this.rejeuEnCours) return;
+    this.rejeuEnCours = true;
+    try {
+      await this.deps.comptesCharges();
+      const base = this.deps.base();
+      const lignes = await base.lireEcrituresEnAttente();
+      for (const ligne of lignes) {
+        const suite = await this.rejouer(base, ligne);
+        if (suite === 'arret') return;
+      }
+    } finally {
+      this.rejeuEnCours = false;
+    }
+  }
+
+  private async rejouer(
+    base: TableEcritures,
+    ligne: EcritureEnAttente,
+  ): Promise<'suite' | 'arret'> {
+    let corps: ObjetJson | undefined;
+    try {
+      corps = decoderCorps(ligne.corpsJson);
+    } catch (e) {
+      // A damaged row must not hold back the writes queued after it; it stays, with its error.
+      await base.noterEchecEcriture(
+        ligne.id,
+        `CORPS_ILLISIBLE ${e instanceof Error ? e.message : String(e)}`,
+      );
+      return 'suite';
+    }
+    try {
+      await this.deps
+        .client()
+        .ecrire(
+          ligne.methode,
+          ligne.chemin,
+          ligne.cleIdempotence,
+          corps === undefined ? {} : { corps },
+        );
+    } catch (e) {
+      if (!estProblemeApi(e)) throw e;
+      if (e.statut === 0) return 'arret';
+      await base.noterEchecEcriture(ligne.id, texteErreurEcriture(e));
+      if (this.refusee(e)) await base.supprimerEcritureEnAttente(ligne.id);
+      return 'suite';
+    }
+    await base.supprimerEcritureEnAttente(ligne.id);
+    return 'suite';
+  }
+
+  /** A refusal by the service, as opposed to a failure worth another try later. */
+  private refusee(p: ProblemeApi): boolean {
+    if (p.statut < 400 || p.statut > 499) return false;
+    // A time-out and a rate limit say nothing against the write itself.
+    if (p.statut === 408 || p.statut === 429) return false;
+    if (p.statut === 401 && this.deps.rafraichissementSansReponse?.(p)) return false;
+    return true;
+  }
+}
+
+class ErreurCorps extends Error {
+  override name = 'ErreurCorps';
+}
+
+function decoderCorps(texte: string | null): ObjetJson | undefined {
+  if (texte === null) return undefined;
+  const v: unknown = JSON.parse(texte);
+  if (v === null) return undefined;
+  if (!estObjetJson(v)) throw new ErreurCorps('stored body is not a JSON object');
+  return v;
+}
