@@ -18,3 +18,6 @@ export { pluriel, type FormesPluriel } from './texts/pluriel';
 export { FournisseurTextes, useTextes } from './texts/TextesReact';
 export * from './store/comptes';
 export * from './texts/formatage';
+export * from './api/clientApi';
+export * from './api/depotApi';
+export * from './store/referenceConteneur';

@@ -8,10 +8,8 @@ import {
 } from '../conteneur';
 import { estObjetJson, exigerObjet, type Json, type ObjetJson } from '../model/json';
 import { estEnLigne } from '../../platform/moniteurConnexion';
-import {
-  fournisseurMoniteurConnexion,
-  fournisseurUrlBaseApi,
-} from '../store/fournisseursApplication';
+import { fournisseurMoniteurConnexion } from '../store/fournisseursApplication';
+import { fournisseurClientApi } from './clientApi';
 import { PROBLEME_HORS_LIGNE, ProblemeApi } from './problemeApi';
 
 /** Reads one path of the service and gives the decoded JSON body, failing with `ProblemeApi`. */
@@ -38,9 +36,10 @@ export function lectureParFetch(base: string): LectureService {
   };
 }
 
-export const fournisseurLectureService = fournisseurSurchargeable<LectureService>((get) =>
-  lectureParFetch(get(fournisseurUrlBaseApi)),
-);
+export const fournisseurLectureService = fournisseurSurchargeable<LectureService>((get) => {
+  const client = get(fournisseurClientApi);
+  return (chemin) => client.lire(chemin);
+});
 
 const generationParametres = atom(0);
 

@@ -8,6 +8,7 @@ import {
   texteRequis,
   type ObjetJson,
 } from '../model/json';
+import { fournisseurDeService } from './referenceConteneur';
 
 /** Secure-storage keys of the accounts. */
 export const CLES_COMPTES = {
@@ -282,14 +283,11 @@ export class ControleurComptes {
   }
 }
 
-const controleurs = new WeakMap<Conteneur, ControleurComptes>();
+/** The accounts controller of the container (the notifier behind `fournisseurComptes`). */
+export const fournisseurControleurComptes = fournisseurDeService(
+  (conteneur) => new ControleurComptes(conteneur),
+);
 
-/** The one accounts controller of a container, starting the load of the accounts. */
 export function controleurComptes(conteneur: Conteneur): ControleurComptes {
-  let c = controleurs.get(conteneur);
-  if (!c) {
-    c = new ControleurComptes(conteneur);
-    controleurs.set(conteneur, c);
-  }
-  return c;
+  return conteneur.get(fournisseurControleurComptes);
 }

@@ -1,0 +1,347 @@
+// The one client of the HTTPS JSON service: headers, time limits, error mapping, the slow-network
+// flag and the shared session refresh.
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { fournisseurSurchargeable, valeurImmediate, type Conteneur } from '../conteneur';
+import { estObjetJson, type Json, type ObjetJson } from '../model/json';
+import { compteActif, controleurComptes, fournisseurCompteActif } from '../store/comptes';
+import {
+  fournisseurConnexionLente,
+  fournisseurIdAppareil,
+  fournisseurLangue,
+  fournisseurUrlBaseApi,
+} from '../store/fournisseursApplication';
+import { fournisseurDeService } from '../store/referenceConteneur';
+import { PROBLEME_HORS_LIGNE, ProblemeApi } from './problemeApi';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sent without the session's "Authorization" header. */
+    sansSession?: boolean;
+  }
+}
+
+/** Microseconds since the Unix epoch. */
+export type Horloge = () => number;
+
+export const maintenantMicros: Horloge = () =>
+  Math.floor((performance.timeOrigin + performance.now()) * 1000);
+
+export interface DelaisClientApi {
+  /** Limit for reaching the service. */
+  connexionMs: number;
+  /** Limit for the reply to come once the request is sent. */
+  receptionMs: number;
+}
+
+export const DELAIS_CLIENT_API: DelaisClientApi = { connexionMs: 10_000, receptionMs: 20_000 };
+
+/** First replies slower than this mark the connection as slow (strictly greater). */
+export const SEUIL_CONNEXION_LENTE_US = 2_500_000;
+
+export const CHEMIN_RAFRAICHISSEMENT = '/auth/sessions/rafraichir';
+
+/** The clock of the client and the repository (tests pin it). */
+export const fournisseurHorloge = fournisseurSurchargeable<Horloge>(() => maintenantMicros);
+
+/** The time limits of the client (tests shorten them). */
+export const fournisseurDelaisClientApi = fournisseurSurchargeable<DelaisClientApi>(
+  () => DELAIS_CLIENT_API,
+);
+
+/**
+ * A path under the base address from its segments, each percent-encoded, so that an id from a
+ * route or a push message stays one segment. An empty or dot segment cannot be sent as one and
+ * is refused like a malformed request.
+ */
+export function cheminApi(...segments: (string | number)[]): string {
+  return (
+    '/' +
+    segments
+      .map((s) => {
+        const t = String(s);
+        if (t === '' || t === '.' || t === '..') throw new ProblemeApi(400, 'HTTP_400', '');
+        return encodeURIComponent(t);
+      })
+      .join('/')
+  );
+}
+
+// Codes of socket failures that may surface outside the HTTP client's own error type.
+const CODES_SOCKET = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function estErreurSocket(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && CODES_SOCKET.has(code);
+}
+
+const SANS_CORPS = Symbol('sans corps');
+const ILLISIBLE = Symbol('illisible');
+
+/** The body as JSON, none when empty, or unreadable (HTML, plain text). */
+function decoderCorps(donnees: unknown): Json | typeof SANS_CORPS | typeof ILLISIBLE {
+  if (donnees === undefined || donnees === null || donnees === '') return SANS_CORPS;
+  if (typeof donnees !== 'string') return donnees as Json;
+  if (donnees.trim() === '') return SANS_CORPS;
+  try {
+    return JSON.parse(donnees) as Json;
+  } catch {
+    return ILLISIBLE;
+  }
+}
+
+/** The `ProblemeApi` of a reply that is not 2xx. */
+export function problemeDeReponse(statutRecu: number | undefined, donnees: unknown): ProblemeApi {
+  const statut = statutRecu || 500;
+  const corps = decoderCorps(donnees);
+  if (estObjetJson(corps)) {
+    return new ProblemeApi(
+      statut,
+      typeof corps.code === 'string' ? corps.code : `HTTP_${statut}`,
+      typeof corps.title === 'string' ? corps.title : '',
+      corps.detail ?? undefined,
+    );
+  }
+  return new ProblemeApi(statut, `HTTP_${statut}`, '');
+}
+
+export interface OptionsLecture {
+  requete?: Record<string, string>;
+}
+
+export interface OptionsEcriture {
+  corps?: ObjetJson;
+  sansSession?: boolean;
+}
+
+type Appel = () => Promise<AxiosResponse<unknown>>;
+
+/** Outcome of one refresh, kept for the callers that need to know why it failed. */
+type IssueRafraichissement = 'renouvelee' | 'refusee' | 'sans-reponse' | 'echouee';
+
+export class ClientApi {
+  readonly http: AxiosInstance;
+  /** The token refresh now in progress. */
+  rafraichissementEnCours: Promise<boolean> | undefined;
+  /** Set by the first successful reply, the only one timed. */
+  premiereReponseMesuree = false;
+  private readonly sansReponseApresRafraichissement = new WeakSet<ProblemeApi>();
+  private derniereIssue: IssueRafraichissement | undefined;
+
+  constructor(
+    private readonly conteneur: Conteneur,
+    urlBase: string,
+    private readonly horloge: Horloge = maintenantMicros,
+    delais: DelaisClientApi = DELAIS_CLIENT_API,
+  ) {
+    this.http = configurerClientApi(urlBase, delais);
+    this.http.interceptors.request.use((c) => this.ajouterEntetes(c), undefined, {
+      synchronous: true,
+    });
+    // Starts loading the accounts, so that the first requests can carry the session.
+    controleurComptes(conteneur);
+  }
+
+  /** The request hook: language, device id once known, and the session unless refused. */
+  ajouterEntetes(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.headers.set('Accept-Language', this.conteneur.get(fournisseurLangue));
+    const appareil = valeurImmediate(this.conteneur, fournisseurIdAppareil);
+    if (appareil !== undefined) config.headers.set('X-Appareil', appareil);
+    if (config.sansSession !== true) {
+      const compte = valeurImmediate(this.conteneur, fournisseurCompteActif);
+      if (compte) config.headers.set('Authorization', `Bearer ${compte.acces}`);
+    }
+    return config;
+  }
+
+  lire<T = Json>(chemin: string, options: OptionsLecture = {}): Promise<T> {
+    return this.executerRequete<T>(() =>
+      this.http.get(chemin, options.requete ? { params: options.requete } : {}),
+    );
+  }
+
+  ecrire<T = ObjetJson>(
+    methode: string,
+    chemin: string,
+    cleIdempotence: string,
+    options: OptionsEcriture = {},
+  ): Promise<T> {
+    return this.executerRequete<T>(() =>
+      this.http.request({
+        method: methode,
+        url: chemin,
+        headers: { 'Idempotency-Key': cleIdempotence },
+        ...(options.corps !== undefined ? { data: options.corps } : {}),
+        sansSession: options.sansSession ?? false,
+      }),
+    );
+  }
+
+  /** Runs one HTTP call: times the first reply, maps failures, refreshes the session on 401. */
+  async executerRequete<T>(appel: Appel, options: { dejaRejouee?: boolean } = {}): Promise<T> {
+    const debut = this.horloge();
+    let reponse: AxiosResponse<unknown>;
+    try {
+      reponse = await appel();
+    } catch (e) {
+      return this.surEchec<T>(e, appel, options.dejaRejouee ?? false);
+    }
+    const corps = decoderCorps(reponse.data);
+    // A 2xx that is not JSON is not the service (a captive portal, a proxy page): as good as
+    // no reply.
+    if (
+      corps === ILLISIBLE ||
+      (corps !== SANS_CORPS && (corps === null || typeof corps !== 'object'))
+    )
+      throw PROBLEME_HORS_LIGNE;
+    if (!this.premiereReponseMesuree) {
+      this.premiereReponseMesuree = true;
+      if (this.horloge() - debut > SEUIL_CONNEXION_LENTE_US) {
+        this.conteneur.set(fournisseurConnexionLente, true);
+      }
+    }
+    // A 2xx without body (204 to a write) is a success with nothing to read.
+    return (corps === SANS_CORPS ? {} : corps) as T;
+  }
+
+  private async surEchec<T>(e: unknown, appel: Appel, dejaRejouee: boolean): Promise<T> {
+    if (!axios.isAxiosError(e)) {
+      if (estErreurSocket(e)) throw PROBLEME_HORS_LIGNE;
+      throw e;
+    }
+    const reponse = e.response;
+    if (!reponse) throw PROBLEME_HORS_LIGNE;
+    let issue: IssueRafraichissement | undefined;
+    if (
+      reponse.status === 401 &&
+      !dejaRejouee &&
+      valeurImmediate(this.conteneur, fournisseurCompteActif) !== undefined
+    ) {
+      if (await this.rafraichirSession()) {
+        return this.executerRequete<T>(appel, { dejaRejouee: true });
+      }
+      issue = this.derniereIssue;
+    }
+    const probleme = problemeDeReponse(reponse.status, reponse.data);
+    if (issue === 'sans-reponse') this.sansReponseApresRafraichissement.add(probleme);
+    throw probleme;
+  }
+
+  /**
+   * Whether this 401 reached the caller because the session refresh got no reply: the session
+   * may still be good, unlike after a refresh refused by the service.
+   */
+  rafraichissementSansReponse(probleme: ProblemeApi): boolean {
+    return this.sansReponseApresRafraichissement.has(probleme);
+  }
+
+  /** The refresh in progress, or a new one; true when new tokens were stored. */
+  rafraichirSession(): Promise<boolean> {
+    this.rafraichissementEnCours ??= this.effectuerRafraichissement()
+      .then((issue) => {
+        this.derniereIssue = issue;
+        return issue === 'renouvelee';
+      })
+      .finally(() => {
+        this.rafraichissementEnCours = undefined;
+      });
+    return this.rafraichissementEnCours;
+  }
+
+  // Every failure here reads as a failed refresh, so the caller gets the first 401 as a
+  // `ProblemeApi` and nothing else.
+  private async effectuerRafraichissement(): Promise<IssueRafraichissement> {
+    const controleur = controleurComptes(this.conteneur);
+    const compte = compteActif(controleur.comptesCourants());
+    if (!compte) return 'echouee';
+    let reponse: AxiosResponse<unknown>;
+    try {
+      reponse = await this.http.post(
+        CHEMIN_RAFRAICHISSEMENT,
+        { renouvellement: compte.renouvellement },
+        { sansSession: true },
+      );
+    } catch (e) {
+      if (axios.isAxiosError(e) && e.response?.status === 401) {
+        // The session that was refused goes, not whichever account is active by now.
+        await controleur.retirerCompteRefuse(compte).catch(() => undefined);
+        return 'refusee';
+      }
+      return axios.isAxiosError(e) && e.response ? 'echouee' : 'sans-reponse';
+    }
+    const corps = decoderCorps(reponse.data);
+    if (
+      !estObjetJson(corps) ||
+      typeof corps.acces !== 'string' ||
+      typeof corps.renouvellement !== 'string' ||
+      corps.acces === '' ||
+      corps.renouvellement === ''
+    ) {
+      return 'echouee';
+    }
+    try {
+      await controleur.appliquerJetons(compte, corps.acces, corps.renouvellement);
+    } catch {
+      return 'echouee';
+    }
+    return 'renouvelee';
+  }
+}
+
+/**
+ * The HTTP client: base address, JSON in and out, only 2xx as success. The receive limit is
+ * axios's timeout (an idle-socket limit in Node, the whole exchange in a browser). Browsers and
+ * the WebView do not show when a connection is made, so the connect limit cannot be told apart
+ * there; a watchdog of both limits together still ends a request that a transport without time
+ * limits (the phone's native HTTP) would leave hanging.
+ */
+export function configurerClientApi(urlBase: string, delais: DelaisClientApi): AxiosInstance {
+  const http = axios.create({
+    baseURL: urlBase,
+    // Paths only: an absolute address must never receive the session.
+    allowAbsoluteUrls: false,
+    headers: { Accept: 'application/json' },
+    timeout: delais.receptionMs,
+    // Replies are decoded by the client itself, so that a body that is not JSON is seen as such.
+    responseType: 'text',
+    transformResponse: [(donnees: unknown) => donnees],
+    validateStatus: (s) => s >= 200 && s < 300,
+  });
+  http.interceptors.request.use(
+    (config) => {
+      config.signal ??= AbortSignal.timeout(delais.connexionMs + delais.receptionMs);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
+  return http;
+}
+
+/** The single service client of the container. */
+export const fournisseurClientApi = fournisseurDeService(
+  (conteneur) =>
+    new ClientApi(
+      conteneur,
+      conteneur.get(fournisseurUrlBaseApi),
+      conteneur.get(fournisseurHorloge),
+      conteneur.get(fournisseurDelaisClientApi),
+    ),
+);
