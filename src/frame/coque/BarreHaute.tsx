@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Search from '@mui/icons-material/Search';
+import { useTextes } from '../../core';
+import { LogoMarque } from '../design/artwork/LogoMarque';
+import { BadgeEco } from '../design/composants/BadgeEco';
+import { SelecteurLangue } from '../design/composants/SelecteurLangue';
+import { avecAlpha, BLANC, Palette } from '../design/palette';
+import { entreesMenu, type CleMenu } from './entreesMenu';
+
+export interface ProprietesBarreHaute {
+  langue: string;
+  economie: boolean;
+  connecte: boolean;
+  surRecherche: () => void;
+  surLangue: (code: string) => void;
+  surMenu: (cle: CleMenu) => void;
+}
+
+/** The red top bar of the shell: logo, search field, language switch and menu. */
+export function BarreHaute({
+  langue,
+  economie,
+  connecte,
+  surRecherche,
+  surLangue,
+  surMenu,
+}: ProprietesBarreHaute) {
+  const t = useTextes();
+  const [ancre, setAncre] = useState<HTMLElement | null>(null);
+  const libelleRecherche = t.choisir('Rechercher un bien', 'Search a property');
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'relative',
+        zIndex: 2,
+        bgcolor: Palette.couleurRouge,
+        pt: 'env(safe-area-inset-top, 0px)',
+        boxShadow: `0 4px 14px ${avecAlpha(Palette.couleurEncre, 0x26)}`,
+      }}
+    >
+      <Box sx={{ height: 60, display: 'flex', alignItems: 'center', pl: '14px', pr: '2px' }}>
+        <LogoMarque taille={32} />
+        <ButtonBase
+          onClick={surRecherche}
+          aria-label={libelleRecherche}
+          sx={{
+            ml: '12px',
+            flex: 1,
+            minWidth: 0,
+            height: 40,
+            px: '14px',
+            borderRadius: '999px',
+            overflow: 'hidden',
+            bgcolor: BLANC,
+            justifyContent: 'flex-start',
+            boxShadow: `0 2px 6px ${avecAlpha(Palette.couleurEncre, 0x1a)}`,
+          }}
+        >
+          <Search sx={{ fontSize: 20, color: Palette.couleurAnthracite, flex: 'none' }} />
+          <Box
+            component="span"
+            sx={{
+              ml: '10px',
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'left',
+              fontSize: 14,
+              fontWeight: 500,
+              color: Palette.couleurGris,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {libelleRecherche}
+          </Box>
+          {economie && (
+            <Box component="span" sx={{ ml: '6px', flex: 'none', display: 'inline-flex' }}>
+              <BadgeEco />
+            </Box>
+          )}
+        </ButtonBase>
+        <Box sx={{ ml: '10px', flex: 'none' }}>
+          <SelecteurLangue
+            codeActuel={langue}
+            changer={surLangue}
+            couleur={Palette.couleurAnthracite}
+            surFonce
+          />
+        </Box>
+        <Tooltip title="Menu">
+          <IconButton
+            aria-label="Menu"
+            aria-haspopup="menu"
+            onClick={(e) => setAncre(e.currentTarget)}
+            sx={{ p: '8px', color: BLANC }}
+          >
+            <MoreVert />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Menu anchorEl={ancre} open={ancre !== null} onClose={() => setAncre(null)}>
+        {entreesMenu(t, connecte).map((e) => (
+          <MenuItem
+            key={e.cle}
+            dense
+            onClick={() => {
+              setAncre(null);
+              surMenu(e.cle);
+            }}
+          >
+            <ListItemIcon>
+              <e.icone fontSize="small" sx={{ color: Palette.couleurAnthracite }} />
+            </ListItemIcon>
+            <ListItemText>{e.libelle}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
+  );
+}
