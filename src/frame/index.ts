@@ -28,3 +28,9 @@ export { LignePrix, stylePrixCarte, type StylePrix } from './design/offres/Ligne
 export { CarteOffreCompacte } from './design/offres/CarteOffreCompacte';
 export { CarteOffre } from './design/offres/CarteOffre';
 export { texteDisponibilite } from './design/offres/texteDisponibilite';
+export { afficherMessage, ZoneMessages, DUREE_MESSAGE_MS, type TexteMessage } from './design/messages';
+export { chiffresSeuls, lienAppel, lienSms, lienWhatsApp, HOTE_WHATSAPP } from './design/contact/liensContact';
+export { ouvrirLienExterne } from './design/contact/ouvrirLienExterne';
+export { BoutonActionContact } from './design/contact/BoutonActionContact';
+export { ActionsContact } from './design/contact/ActionsContact';
+export { CarteServiceClient, type MargeCarte } from './design/contact/CarteServiceClient';

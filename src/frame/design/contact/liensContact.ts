@@ -1,0 +1,37 @@
+// Links that hand a conversation over to the phone's dialler, messages and WhatsApp.
+
+/** Host of WhatsApp's public click-to-chat service. */
+export const HOTE_WHATSAPP = 'wa.me';
+
+export function chiffresSeuls(numero: string): string {
+  return numero.replace(/\D/g, '');
+}
+
+/**
+ * Percent-encodes the message as a URI component (a space is %20, the apostrophe stays). A lone
+ * surrogate, as left by a title cut in the middle of an emoji, would make encodeURIComponent
+ * throw: it is replaced first by U+FFFD.
+ */
+function encoder(message: string): string {
+  return encodeURIComponent(
+    message.replace(
+      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+      '\uFFFD',
+    ),
+  );
+}
+
+export function lienAppel(numero: string): string {
+  return `tel:+${chiffresSeuls(numero)}`;
+}
+
+export function lienSms(numero: string, message: string): string {
+  const lien = `sms:+${chiffresSeuls(numero)}`;
+  return message === '' ? lien : `${lien}?body=${encoder(message)}`;
+}
+
+/** The click-to-chat link wants the digits without a "+". */
+export function lienWhatsApp(numero: string, message: string): string {
+  const lien = `https://${HOTE_WHATSAPP}/${chiffresSeuls(numero)}`;
+  return message === '' ? lien : `${lien}?text=${encoder(message)}`;
+}
