@@ -8,6 +8,7 @@ import { Routeur } from './routeur';
 import { servirStatique } from './statique';
 import * as routesFichiers from './routes/fichiers';
 import { modulesV1 } from './routes';
+import { enregistrerControles as controlesSessions } from './routes/auth';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -117,6 +118,7 @@ function routesControle(etat: EtatService): Routeur {
     etat.controle.pannes = [];
     return { statut: 204 };
   });
+  controlesSessions(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;

@@ -5,6 +5,7 @@ import * as parametres from './parametres';
 import * as offres from './offres';
 import * as idempotence from './idempotence';
 import * as misesEnRelation from './misesEnRelation';
+import * as auth from './auth';
 
 export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
@@ -12,3 +13,4 @@ export interface ModuleV1 {
 
 export const modulesV1: ModuleV1[] = [parametres, offres];
 modulesV1.push(idempotence, misesEnRelation);
+modulesV1.push(auth);
