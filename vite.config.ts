@@ -1,11 +1,37 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 
 const portService = Number(process.env.PORT_SERVICE ?? 8787);
 const cibleService = `http://127.0.0.1:${portService}`;
 
+// Pages built only for the end-to-end tests (every e2e-pages/*.html), added to the build in
+// `--mode e2e` alone: the application's build never contains them.
+function pagesE2e(): Plugin {
+  return {
+    name: 'pages-e2e',
+    config(_config, { mode }) {
+      if (mode !== 'e2e') return;
+      const dossier = fileURLToPath(new URL('./e2e-pages/', import.meta.url));
+      let pages: string[];
+      try {
+        pages = readdirSync(dossier).filter((f) => f.endsWith('.html'));
+      } catch {
+        return;
+      }
+      const input: Record<string, string> = {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+      };
+      for (const p of pages) input[`e2e-${p.replace(/\.html$/, '')}`] = dossier + p;
+      return { build: { rolldownOptions: { input } } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pagesE2e()],
   server: {
     host: true,
     port: Number(process.env.PORT_DEV ?? 5173),

@@ -36,6 +36,7 @@ export function VueErreur({ erreur, reessayer }: ProprietesVueErreur) {
             variant="text"
             aria-expanded={detailsAffiches}
             onClick={() => setDetailsAffiches((d) => !d)}
+            sx={{ textTransform: 'none' }}
           >
             {detailsAffiches
               ? t.choisir('Masquer le détail', 'Hide details')

@@ -1,0 +1,53 @@
+import { expect, test } from './fixtures';
+
+// The artwork page is built only in `--mode e2e` (see e2e-pages/).
+test('every drawing of the artwork page is painted, sharp at the pixel ratio', async ({
+  page,
+}, info) => {
+  await page.goto('/e2e-pages/artwork.html');
+  await expect(page.getByText('Ce que couvre la validation')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Sizes measured by the resize observers arrive a frame after the first paint.
+  await page.evaluate(
+    () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
+  );
+
+  const toiles = await page.locator('canvas').evaluateAll((canevas) =>
+    (canevas as HTMLCanvasElement[]).map((c) => {
+      const ctx = c.getContext('2d');
+      const donnees =
+        ctx && c.width > 0 && c.height > 0 ? ctx.getImageData(0, 0, c.width, c.height).data : null;
+      let peints = 0;
+      if (donnees) for (let i = 3; i < donnees.length; i += 4) if (donnees[i]! > 0) peints++;
+      return {
+        largeur: c.width,
+        hauteur: c.height,
+        largeurCss: c.getBoundingClientRect().width,
+        hauteurCss: c.getBoundingClientRect().height,
+        peints,
+      };
+    }),
+  );
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  expect(ratio).toBeGreaterThan(1);
+  expect(toiles.length).toBeGreaterThanOrEqual(20);
+  for (const t of toiles) {
+    expect(t.largeurCss).toBeGreaterThan(0);
+    expect(t.largeur).toBe(Math.round(t.largeurCss * ratio));
+    expect(t.hauteur).toBe(Math.round(t.hauteurCss * ratio));
+    expect(t.peints).toBeGreaterThan(0);
+  }
+
+  // The scene of a grid cell is as wide as its cell.
+  const cellule = page.getByTestId('scene-erreur');
+  const largeurCellule = await cellule.evaluate((e) => e.getBoundingClientRect().width);
+  const largeurScene = await cellule
+    .locator('canvas')
+    .evaluate((e) => e.getBoundingClientRect().width);
+  expect(largeurScene).toBeCloseTo(largeurCellule, 0);
+
+  await page.getByRole('button', { name: 'Voir le détail technique' }).click();
+  await expect(page.getByText('Error: Délai dépassé')).toBeVisible();
+
+  await page.screenshot({ path: info.outputPath('artwork.png'), fullPage: true });
+});
