@@ -47,7 +47,8 @@ export function BoutonSecondaire({
           opacity: 0,
           pointerEvents: 'none',
         },
-        '&:hover::after': { opacity: 0.08 },
+        // A touch leaves :hover stuck on phones; only a real pointer gets the hover overlay.
+        '@media (hover: hover)': { '&:hover::after': { opacity: 0.08 } },
         '&.Mui-focusVisible::after': { opacity: 0.1 },
         '&:active::after': { opacity: 0.1 },
       })}

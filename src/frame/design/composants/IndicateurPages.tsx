@@ -17,7 +17,6 @@ export function IndicateurPages({ nombre, courant, couleur }: ProprietesIndicate
         return (
           <Box
             key={i}
-            data-courant={estCourant || undefined}
             sx={{
               height: '8px',
               width: estCourant ? '22px' : '8px',

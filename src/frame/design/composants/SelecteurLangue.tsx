@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTextes } from '../../../core';
 import { BLANC, Palette, avecAlpha, avecOpacite } from '../palette';
 
 export interface ProprietesSelecteurLangue {
@@ -19,11 +20,13 @@ export function SelecteurLangue({
   couleur,
   surFonce = false,
 }: ProprietesSelecteurLangue) {
+  const t = useTextes();
   const largeur = surFonce ? 36 : 40;
   const hauteur = surFonce ? 28 : 34;
   return (
     <Box
       role="radiogroup"
+      aria-label={t.choisir('Langue', 'Language')}
       sx={{
         display: 'inline-flex',
         padding: '3px',
