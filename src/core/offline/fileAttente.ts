@@ -1,11 +1,15 @@
 // Writes that may wait for the network: sent at once, stored when no reply comes, and replayed
 // oldest first, with the key of their first attempt, each time the phone comes online.
 import { v7 as uuidv7 } from 'uuid';
+import { fournisseurClientApi } from '../api/clientApi';
 import { estProblemeApi, type ProblemeApi } from '../api/problemeApi';
-import type { ObjetJson } from '../model/json';
-import { estObjetJson } from '../model/json';
-import type { BaseLocale, Flux } from '../store/baseLocale';
+import { atomWithObservable, valeurImmediate, type Atom, type Conteneur } from '../conteneur';
+import { estObjetJson, type ObjetJson } from '../model/json';
+import { fournisseurBaseLocale, type BaseLocale, type Flux } from '../store/baseLocale';
+import { controleurComptes } from '../store/comptes';
 import type { EcritureEnAttente } from '../store/lignesBaseLocale';
+import { fournisseurDeService } from '../store/referenceConteneur';
+import { fournisseurEnLigne } from './enLigne';
 
 /** What the queue uses of the service client. */
 export interface ClientEcriture {
@@ -170,3 +174,41 @@ function decoderCorps(texte: string | null): ObjetJson | undefined {
   if (!estObjetJson(v)) throw new ErreurCorps('stored body is not a JSON object');
   return v;
 }
+
+/**
+ * A provider's values as a stream. The value it already holds is given at once: a service
+ * that starts listening after the first connectivity report must still see that report.
+ */
+export function fluxDeFournisseur<T>(conteneur: Conteneur, a: Atom<T | Promise<T>>): Flux<T> {
+  return {
+    subscribe(o) {
+      const lire = () => {
+        const v = valeurImmediate(conteneur, a);
+        if (v !== undefined) o.next?.(v);
+      };
+      const desabonner = conteneur.sub(a, lire);
+      lire();
+      return { unsubscribe: desabonner };
+    },
+  };
+}
+
+/** The container's one queue service; it listens to the online status for the whole run. */
+export const fournisseurFileAttente = fournisseurDeService((conteneur) => {
+  const service = new ServiceFileAttente({
+    client: () => conteneur.get(fournisseurClientApi),
+    base: () => conteneur.get(fournisseurBaseLocale),
+    comptesCharges: () => controleurComptes(conteneur).pret,
+    enLigne: fluxDeFournisseur(conteneur, fournisseurEnLigne),
+    rafraichissementSansReponse: (p) =>
+      conteneur.get(fournisseurClientApi).rafraichissementSansReponse(p),
+  });
+  // Subscribing mounts other providers: not while this one is being read.
+  queueMicrotask(() => service.ecouter());
+  return service;
+});
+
+/** The number of writes still waiting (it opens the database when first watched). */
+export const fournisseurNombreEcrituresEnAttente = atomWithObservable((get) =>
+  get(fournisseurBaseLocale).surveillerNombreEcrituresEnAttente(),
+);

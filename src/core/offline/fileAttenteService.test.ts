@@ -1,0 +1,233 @@
+// The queue with the real client, the real engine (in memory) and the local service.
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { creerServiceLocal, type ServiceLocal } from '../../../service-local/src/serveur';
+import type { Panne } from '../../../service-local/src/controle';
+import { misesEnRelation } from '../../../service-local/src/routes/misesEnRelation';
+import { magasinPreferencesMemoire } from '../../platform/magasinPreferences';
+import type { MoniteurConnexion } from '../../platform/moniteurConnexion';
+import { stockageSecuriseMemoire, type StockageSecurise } from '../../platform/stockageSecurise';
+import { fournisseurClientApi } from '../api/clientApi';
+import { creerConteneur, type Conteneur } from '../conteneur';
+import { BaseLocale, fournisseurBaseLocale } from '../store/baseLocale';
+import { fournisseurStockageSecurise } from '../store/comptes';
+import {
+  fournisseurMagasinPreferences,
+  fournisseurMoniteurConnexion,
+  fournisseurUrlBaseApi,
+} from '../store/fournisseursApplication';
+import {
+  fournisseurFileAttente,
+  fournisseurNombreEcrituresEnAttente,
+  type ServiceFileAttente,
+} from './fileAttente';
+
+let local: ServiceLocal;
+let url: string;
+let offres: string[];
+
+beforeAll(async () => {
+  local = creerServiceLocal();
+  await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
+  url = `http://127.0.0.1:${(local.serveur.address() as AddressInfo).port}`;
+  offres = [...local.etat.donnees.offres.keys()].slice(0, 3);
+});
+afterAll(async () => {
+  local.serveur.closeAllConnections();
+  await new Promise((ok) => local.serveur.close(ok));
+});
+beforeEach(() => {
+  local.etat.controle.reinitialiser();
+  local.etat.extras.clear();
+});
+
+const tour = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** A monitor the test drives; its first check answers `initial`. */
+function moniteur(initial: string[]) {
+  const rappels = new Set<(t: string[]) => void>();
+  const m: MoniteurConnexion = {
+    typesActuels: async () => initial,
+    surChangement(r) {
+      rappels.add(r);
+      return () => rappels.delete(r);
+    },
+  };
+  return { m, signaler: (t: string[]) => [...rappels].forEach((r) => r(t)) };
+}
+
+const COMPTE = JSON.stringify({
+  comptes: [
+    { acces: 'A1', renouvellement: 'R1', utilisateur_id: 'u1', telephone: '+237699000001' },
+  ],
+  actif: '+237699000001',
+});
+
+const bases: BaseLocale[] = [];
+afterEach(async () => {
+  await Promise.all(bases.splice(0).map((b) => b.fermer()));
+});
+
+function monter(options: { initial?: string[]; stockage?: StockageSecurise } = {}) {
+  const c: Conteneur = creerConteneur();
+  const base = BaseLocale.enMemoire();
+  bases.push(base);
+  const mon = moniteur(options.initial ?? ['none']);
+  c.set(fournisseurUrlBaseApi, `${url}/v1`);
+  c.set(fournisseurBaseLocale, base);
+  c.set(fournisseurMoniteurConnexion, mon.m);
+  c.set(fournisseurMagasinPreferences, Promise.resolve(magasinPreferencesMemoire()));
+  c.set(fournisseurStockageSecurise, options.stockage ?? stockageSecuriseMemoire());
+  const service = c.get(fournisseurFileAttente);
+  return { c, base, service, signaler: mon.signaler };
+}
+
+const chemin = (i: number) => `/offres/${offres[i]}/mises-en-relation`;
+
+function pannes(...p: Panne[]) {
+  for (const x of p) local.etat.controle.ajouterPanne(x);
+}
+
+const sansReseau = (): Panne => ({ chemin: '/offres/*', coupure: true });
+
+function ecritures() {
+  return local.etat.controle.journal
+    .filter((e) => e.methode !== 'GET')
+    .map((e) => ({ chemin: e.chemin, cle: e.entetes['idempotency-key'], corps: e.corps }));
+}
+
+async function finDuRejeu(service: ServiceFileAttente) {
+  for (let i = 0; i < 500 && service.rejeuEnCours; i++) await tour();
+  expect(service.rejeuEnCours).toBe(false);
+}
+
+async function enLigne(service: ServiceFileAttente, signaler: (t: string[]) => void) {
+  signaler(['wifi']);
+  await tour();
+  await finDuRejeu(service);
+}
+
+describe('offline queue against the local service', () => {
+  it('queues A then B without network and replays them in order with their first keys', async () => {
+    const { base, service, signaler } = monter();
+    pannes(sansReseau());
+    expect(
+      await service.envoyerOuMettreEnAttente('POST', chemin(0), { corps: { message: 'A' } }),
+    ).toBeUndefined();
+    // No body: stored as NULL, replayed without body.
+    expect(await service.envoyerOuMettreEnAttente('POST', chemin(1))).toBeUndefined();
+    const [a, b] = ecritures();
+    expect((await base.lireEcrituresEnAttente()).map((e) => e.corpsJson)).toEqual([
+      '{"message":"A"}',
+      null,
+    ]);
+
+    local.etat.controle.pannes = [];
+    await enLigne(service, signaler);
+    expect(ecritures().slice(2)).toEqual([
+      { chemin: chemin(0), cle: a?.cle, corps: { message: 'A' } },
+      { chemin: chemin(1), cle: b?.cle, corps: undefined },
+    ]);
+    expect(misesEnRelation(local.etat).map((m) => m.offreId)).toEqual([offres[0], offres[1]]);
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+
+  it('keeps a 503, drops a 409, and still sends the rows after them', async () => {
+    const { base, service, signaler } = monter();
+    for (let i = 0; i < 3; i++)
+      await base.insererEcritureEnAttente('POST', chemin(i), '{}', `k${i}`);
+    pannes(
+      { chemin: chemin(0), statut: 503, fois: 1 },
+      { chemin: chemin(1), statut: 409, corps: { code: 'CONFLIT', title: 'Déjà reçu.' }, fois: 1 },
+    );
+    await enLigne(service, signaler);
+    const restantes = await base.lireEcrituresEnAttente();
+    expect(restantes.map((e) => [e.chemin, e.derniereErreur])).toEqual([[chemin(0), 'HTTP_503 ']]);
+    expect(misesEnRelation(local.etat).map((m) => m.offreId)).toEqual([offres[2]]);
+  });
+
+  it('a drop in the middle of a replay keeps the row being sent and the later ones', async () => {
+    const { base, service, signaler } = monter();
+    for (let i = 0; i < 3; i++)
+      await base.insererEcritureEnAttente('POST', chemin(i), null, `k${i}`);
+    pannes({ chemin: chemin(1), coupure: true, fois: 1 });
+    await enLigne(service, signaler);
+    expect((await base.lireEcrituresEnAttente()).map((e) => [e.chemin, e.derniereErreur])).toEqual([
+      [chemin(1), null],
+      [chemin(2), null],
+    ]);
+    signaler(['none']);
+    await enLigne(service, signaler);
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+
+  it('a write the service already did is not done twice when its row is replayed', async () => {
+    const { c, base, service, signaler } = monter();
+    await c.get(fournisseurClientApi).ecrire('POST', chemin(0), 'k-deja', { corps: { m: 1 } });
+    await base.insererEcritureEnAttente('POST', chemin(0), '{"m":1}', 'k-deja');
+    await enLigne(service, signaler);
+    expect(ecritures()).toHaveLength(2);
+    expect(misesEnRelation(local.etat)).toHaveLength(1);
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+
+  it('two online reports in a row start one replay; each row is sent once', async () => {
+    const { base, service, signaler } = monter();
+    for (let i = 0; i < 2; i++)
+      await base.insererEcritureEnAttente('POST', chemin(i), null, `k${i}`);
+    signaler(['wifi']);
+    signaler(['cellular']);
+    await tour();
+    await finDuRejeu(service);
+    expect(ecritures().map((e) => e.cle)).toEqual(['k0', 'k1']);
+  });
+
+  it('the pending count follows every queued, sent and refused write', async () => {
+    const { c, service, signaler } = monter();
+    const vus: number[] = [];
+    c.sub(fournisseurNombreEcrituresEnAttente, () => {
+      const v = c.get(fournisseurNombreEcrituresEnAttente);
+      if (typeof v === 'number') vus.push(v);
+    });
+    pannes(sansReseau());
+    await service.envoyerOuMettreEnAttente('POST', chemin(0));
+    await service.envoyerOuMettreEnAttente('POST', chemin(1));
+    await tour();
+    local.etat.controle.pannes = [];
+    pannes({ chemin: chemin(1), statut: 404, fois: 1 });
+    await enLigne(service, signaler);
+    await tour();
+    // The sent row goes, then the refused one (marking it keeps the count, so no new value).
+    expect(vus).toEqual([0, 1, 2, 1, 0]);
+  });
+
+  it('at start, replays once online, and only after the stored accounts have loaded', async () => {
+    const stockage = stockageSecuriseMemoire({ 'velmora.comptes': COMPTE });
+    let ouvrir!: () => void;
+    const lent: StockageSecurise = {
+      ...stockage,
+      lire: async (cle) => {
+        await new Promise<void>((r) => (ouvrir = r));
+        return stockage.lire(cle);
+      },
+    };
+    const base = BaseLocale.enMemoire();
+    await base.insererEcritureEnAttente('POST', chemin(0), null, 'k-avant');
+    const c = creerConteneur();
+    c.set(fournisseurBaseLocale, base);
+    bases.push(base);
+    c.set(fournisseurUrlBaseApi, `${url}/v1`);
+    c.set(fournisseurMoniteurConnexion, moniteur(['wifi']).m);
+    c.set(fournisseurMagasinPreferences, Promise.resolve(magasinPreferencesMemoire()));
+    c.set(fournisseurStockageSecurise, lent);
+    const service = c.get(fournisseurFileAttente);
+    for (let i = 0; i < 20; i++) await tour();
+    expect(service.rejeuEnCours).toBe(true);
+    expect(ecritures()).toEqual([]);
+    ouvrir();
+    await finDuRejeu(service);
+    const [envoi] = local.etat.controle.journal;
+    expect(envoi?.entetes.authorization).toBe('Bearer A1');
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+});
