@@ -4,8 +4,12 @@ import { atom, type Atom, type Conteneur } from '../conteneur';
  * The container itself, for the services that read other providers at the moment they work
  * (the service client, the accounts controller). Filled when a container first touches it.
  */
-const reference = atom<{ conteneur?: Conteneur }>({});
-reference.INTERNAL_onInit = (conteneur) => conteneur.set(reference, { conteneur });
+// A box made once per container (a derived atom without dependencies is never recomputed),
+// filled by the container when it first meets the atom: no write during a read.
+const reference = atom((): { conteneur?: Conteneur } => ({}));
+reference.INTERNAL_onInit = (conteneur) => {
+  conteneur.get(reference).conteneur = conteneur;
+};
 
 export const fournisseurReferenceConteneur: Atom<Conteneur> = atom((get) => {
   const c = get(reference).conteneur;
