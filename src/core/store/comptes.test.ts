@@ -233,7 +233,7 @@ describe('operations run one after another', () => {
     const { controleur, stockage } = await charger({
       'velmora.comptes': texteComptes([A], A.telephone),
     });
-    const ecritures: ReturnType<typeof differe>[] = [];
+    const ecritures: ReturnType<typeof differe<void>>[] = [];
     const ecrire = stockage.ecrire;
     stockage.ecrire = async (cle, texte) => {
       const d = differe();
