@@ -1,19 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { rendre } from '../../../testUtils/rendu';
 import { fermerFeuille } from '../../routing/fermerFeuille';
 import type { Routeur } from '../../routing/Routeur';
 import { afficherFeuilleValidation } from './afficherFeuilleValidation';
 
 vi.mock('../../routing/fermerFeuille', () => ({ fermerFeuille: vi.fn() }));
-
-beforeEach(() => {
-  // jsdom has no 2D canvas and reports every attempt to get one; the rosette then stays blank.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-});
-afterEach(() => vi.restoreAllMocks());
 
 /** A router whose one sheet the test renders and closes by hand. */
 function routeurDeTest() {
