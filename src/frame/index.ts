@@ -34,3 +34,4 @@ export { ouvrirLienExterne } from './design/contact/ouvrirLienExterne';
 export { BoutonActionContact } from './design/contact/BoutonActionContact';
 export { ActionsContact } from './design/contact/ActionsContact';
 export { CarteServiceClient, type MargeCarte } from './design/contact/CarteServiceClient';
+export * from './design/etats';
