@@ -1,26 +1,30 @@
+/// <reference types="vite/client" />
 // The queue with the real client, the real engine (in memory) and the local service.
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { creerServiceLocal, type ServiceLocal } from '../../../service-local/src/serveur';
-import type { Panne } from '../../../service-local/src/controle';
-import { misesEnRelation } from '../../../service-local/src/routes/misesEnRelation';
-import { magasinPreferencesMemoire } from '../../platform/magasinPreferences';
-import type { MoniteurConnexion } from '../../platform/moniteurConnexion';
-import { stockageSecuriseMemoire, type StockageSecurise } from '../../platform/stockageSecurise';
-import { fournisseurClientApi } from '../api/clientApi';
-import { creerConteneur, type Conteneur } from '../conteneur';
-import { BaseLocale, fournisseurBaseLocale } from '../store/baseLocale';
-import { fournisseurStockageSecurise } from '../store/comptes';
+import { creerServiceLocal, type ServiceLocal } from './serveur';
+import type { Panne } from './controle';
+import { misesEnRelation } from './routes/misesEnRelation';
+import { magasinPreferencesMemoire } from '../../src/platform/magasinPreferences';
+import type { MoniteurConnexion } from '../../src/platform/moniteurConnexion';
+import {
+  stockageSecuriseMemoire,
+  type StockageSecurise,
+} from '../../src/platform/stockageSecurise';
+import { fournisseurClientApi } from '../../src/core/api/clientApi';
+import { creerConteneur, type Conteneur } from '../../src/core/conteneur';
+import { BaseLocale, fournisseurBaseLocale } from '../../src/core/store/baseLocale';
+import { fournisseurStockageSecurise } from '../../src/core/store/comptes';
 import {
   fournisseurMagasinPreferences,
   fournisseurMoniteurConnexion,
   fournisseurUrlBaseApi,
-} from '../store/fournisseursApplication';
+} from '../../src/core/store/fournisseursApplication';
 import {
   fournisseurFileAttente,
   fournisseurNombreEcrituresEnAttente,
   type ServiceFileAttente,
-} from './fileAttente';
+} from '../../src/core/offline/fileAttente';
 
 let local: ServiceLocal;
 let url: string;

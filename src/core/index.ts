@@ -21,3 +21,34 @@ export * from './texts/formatage';
 export * from './api/clientApi';
 export * from './api/depotApi';
 export * from './store/referenceConteneur';
+export {
+  BaseLocale,
+  ErreurBaseLocale,
+  fournisseurBaseLocale,
+  libererBaseLocale,
+  type Flux,
+  type Observateur,
+} from './store/baseLocale';
+export {
+  BrouillonLocal,
+  Brouillons,
+  EcritureEnAttente,
+  Favori,
+  Favoris,
+  FicheVue,
+  FichesVues,
+  FileAttente,
+  ValeursBrouillons,
+  ValeursFavoris,
+  ValeursFichesVues,
+  ValeursFileAttente,
+  type DescriptionTable,
+  type NomTable,
+} from './store/lignesBaseLocale';
+export { fournisseurEnLigne, fluxEnLigne } from './offline/enLigne';
+export {
+  ServiceFileAttente,
+  fournisseurFileAttente,
+  fournisseurNombreEcrituresEnAttente,
+  texteErreurEcriture,
+} from './offline/fileAttente';
