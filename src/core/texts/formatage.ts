@@ -27,8 +27,15 @@ function langueDeLocale(locale: string): string {
  */
 export function formaterFcfa(montant: number | null | undefined): string {
   if (montant === null || montant === undefined || !Number.isFinite(montant)) return '—';
-  return `${grouper(Math.round(montant), ESPACE_FINE)} FCFA`;
+  return `${formatMontantFcfa.formater(montant)} FCFA`;
 }
+
+/** The amount pattern "#,##0" with the French group separator U+202F: no decimals. */
+export const formatMontantFcfa = {
+  formater(montant: number): string {
+    return grouper(Math.round(montant), ESPACE_FINE);
+  },
+} as const;
 
 /** The one-line price of a listing. */
 export function libellePrix(t: Textes, offre: Offre): string {

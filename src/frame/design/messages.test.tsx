@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rendre } from '../../testUtils/rendu';
+import { afficherMessage, ZoneMessages } from './messages';
+
+afterEach(() => vi.useRealTimers());
+
+describe('short messages', () => {
+  it('a new message replaces the one shown and keeps its own duration', () => {
+    vi.useFakeTimers();
+    rendre(<ZoneMessages />);
+    act(() => afficherMessage('Premier', 4000));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => afficherMessage('Second', 2000));
+    expect(screen.queryByText('Premier')).toBeNull();
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1900));
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(100));
+    // Then the snack bar slides out.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('writes a French / English pair in the current language', () => {
+    rendre(<ZoneMessages />, { langue: 'en' });
+    act(() => afficherMessage((t) => t.choisir('Envoyé', 'Sent')));
+    expect(screen.getByText('Sent')).toBeInTheDocument();
+  });
+
+  it('shows nothing and does not fail while no zone is mounted', () => {
+    expect(() => afficherMessage('Perdu')).not.toThrow();
+    rendre(<ZoneMessages />);
+    expect(screen.queryByText('Perdu')).toBeNull();
+  });
+
+  it('a tap elsewhere does not dismiss the message', () => {
+    vi.useFakeTimers();
+    rendre(<ZoneMessages />);
+    act(() => afficherMessage('Reste'));
+    // The snack bar listens for taps outside only once it has settled.
+    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('Reste')).toBeInTheDocument();
+  });
+});
