@@ -1,0 +1,309 @@
+import type { ReactNode } from 'react';
+import { analyserLocation } from './location';
+import type { EtatHistorique, Historique } from './historique';
+import type { Location, OptionsFeuille, PoigneeCoque, Routeur } from './Routeur';
+
+interface EntreeCommune {
+  /** Stable React key of the entry. */
+  cle: string;
+  /** Position of the entry in the browser's history. */
+  position: number;
+  resoudre?: (resultat: unknown) => void;
+}
+
+export interface EntreePage extends EntreeCommune {
+  genre: 'page';
+  location: Location;
+}
+
+export interface EntreeSuperposition extends EntreeCommune {
+  genre: 'feuille' | 'dialogue';
+  rendu: () => ReactNode;
+  options: OptionsFeuille;
+}
+
+export type EntreePile = EntreePage | EntreeSuperposition;
+
+/** What the screens render: the stack and the shell's state, replaced at every change. */
+export interface EtatRouteur {
+  pile: readonly EntreePile[];
+  /** The tab the shell shows. */
+  branche: number;
+  /** Tabs shown at least once in this run: they stay mounted. */
+  branchesOuvertes: readonly boolean[];
+}
+
+export interface OptionsRouteur {
+  depart: Location;
+  /** The first location of each tab of the shell. */
+  branches: readonly string[];
+  /** The location to show instead of the requested one, or none. */
+  rediriger: (location: Location) => Location | undefined;
+  historique: Historique;
+  /** Leaves the application (the system's back with nothing left to close). */
+  quitter: () => void;
+}
+
+const CLE_COQUE = 'coque';
+
+// The stack is never empty: its bottom entry is always a page.
+function dernier<T>(liste: readonly T[]): T {
+  const e = liste[liste.length - 1];
+  if (e === undefined) throw new Error('empty router stack');
+  return e;
+}
+
+/** The application's router: one stack of pages, sheets and dialogs, mirrored in the history. */
+export class RouteurPile implements Routeur {
+  private etat: EtatRouteur;
+  private compteur = 0;
+  private readonly abonnes = new Set<() => void>();
+  readonly coque: PoigneeCoque;
+
+  constructor(private readonly options: OptionsRouteur) {
+    const initial = options.historique.etatInitial();
+    // After a reload the address bar is the start location; the history depth is kept so the
+    // entries before it stay where they are.
+    const position = initial?.position ?? 0;
+    const page = this.nouvellePage(this.cible(options.depart), position);
+    this.etat = this.etatAvecPile([page], {
+      branche: 0,
+      branchesOuvertes: options.branches.map(() => false),
+    });
+    options.historique.remplacer(this.etatHistorique(page));
+    options.historique.ecouter((e) => this.surHistorique(e));
+    const branche = () => this.etat.branche;
+    this.coque = {
+      get brancheCourante() {
+        return branche();
+      },
+      changerBranche: (index) => this.changerBranche(index),
+    };
+  }
+
+  // ---- reading
+
+  get location(): Location {
+    return this.pageDuHaut().location;
+  }
+
+  instantane(): EtatRouteur {
+    return this.etat;
+  }
+
+  ecouter(rappel: () => void): () => void {
+    this.abonnes.add(rappel);
+    return () => this.abonnes.delete(rappel);
+  }
+
+  peutDepiler(): boolean {
+    return this.etat.pile.length > 1;
+  }
+
+  /** The index of the tab a location opens, or -1 when it is not one of the shell's. */
+  brancheDe(location: Location): number {
+    return this.options.branches.indexOf(analyserLocation(location).chemin);
+  }
+
+  // ---- navigation
+
+  aller(location: Location): void {
+    const cible = this.cible(location);
+    const haut = this.haut();
+    const page = this.nouvellePage(cible, haut.position);
+    const anciennes = this.etat.pile;
+    this.publier(this.etatAvecPile([page]));
+    this.options.historique.remplacer(this.etatHistorique(page));
+    for (const e of anciennes) e.resoudre?.(undefined);
+  }
+
+  empiler<T = unknown>(location: Location): Promise<T | undefined> {
+    return new Promise<T | undefined>((resoudre) => {
+      const page = this.nouvellePage(
+        this.cible(location),
+        this.haut().position + 1,
+        this.etat.pile,
+      );
+      page.resoudre = resoudre as (r: unknown) => void;
+      this.publier(this.etatAvecPile([...this.etat.pile, page]));
+      this.options.historique.empiler(this.etatHistorique(page));
+    });
+  }
+
+  depiler(resultat?: unknown): void {
+    if (!this.peutDepiler()) return;
+    const pile = this.etat.pile;
+    const haut = dernier(pile);
+    const reste = pile.slice(0, -1);
+    this.publier(this.etatAvecPile(reste));
+    this.options.historique.reculer(haut.position - dernier(reste).position);
+    haut.resoudre?.(resultat);
+  }
+
+  revenir(): void {
+    if (this.peutDepiler()) this.depiler();
+    else this.aller('/');
+  }
+
+  ouvrirFeuille<T = unknown>(
+    rendu: () => ReactNode,
+    options: OptionsFeuille = {},
+  ): Promise<T | undefined> {
+    return this.superposer<T>('feuille', rendu, options);
+  }
+
+  ouvrirDialogue<T = unknown>(rendu: () => ReactNode): Promise<T | undefined> {
+    return this.superposer<T>('dialogue', rendu, {});
+  }
+
+  fermerSuperposition(resultat?: unknown): void {
+    if (this.haut().genre !== 'page') this.depiler(resultat);
+  }
+
+  /** Closes one sheet or dialog by its key (a drag down or a tap outside it). */
+  fermerEntree(cle: string, resultat?: unknown): void {
+    if (this.haut().cle === cle) this.depiler(resultat);
+  }
+
+  /** The system's back button: the top sheet or dialog, else the top page, else the app. */
+  retourSysteme(): void {
+    if (this.peutDepiler()) this.depiler();
+    else this.options.quitter();
+  }
+
+  /** Runs the redirect again for the location shown (the active account changed). */
+  rafraichir(): void {
+    const location = this.location;
+    const cible = this.options.rediriger(location);
+    if (cible !== undefined && cible !== location) this.aller(cible);
+  }
+
+  private changerBranche(index: number): void {
+    if (index < 0 || index >= this.options.branches.length) return;
+    const pile = this.etat.pile;
+    const i = pile.findIndex((e) => e.cle === CLE_COQUE);
+    if (i < 0) return;
+    const coque = pile[i] as EntreePage;
+    const location = this.options.branches[index] ?? '/';
+    if (index === this.etat.branche && coque.location === location) return;
+    const nouvelle: EntreePage = { ...coque, location };
+    const nouvellePile = [...pile];
+    nouvellePile[i] = nouvelle;
+    this.publier(this.etatAvecPile(nouvellePile, { branche: index }));
+    if (i === pile.length - 1) this.options.historique.remplacer(this.etatHistorique(nouvelle));
+  }
+
+  // ---- the browser moved by itself (its back or forward button)
+
+  private surHistorique(e: EtatHistorique | undefined): void {
+    const position = e?.position ?? 0;
+    const pile = this.etat.pile;
+    const haut = dernier(pile);
+    if (position < haut.position) {
+      const reste = pile.filter((x) => x.position <= position);
+      const retirees = pile.filter((x) => x.position > position);
+      if (reste.length > 0) {
+        this.publier(this.etatAvecPile(reste));
+      } else {
+        // Back past the bottom page (entries from before a go or a reload): that entry's page
+        // becomes the whole stack.
+        const page = this.nouvellePage(this.cible(e?.location ?? '/'), position);
+        this.publier(this.etatAvecPile([page]));
+        if (page.location !== e?.location) this.options.historique.remplacer(this.etatHistorique(page));
+      }
+      for (const x of retirees.reverse()) x.resoudre?.(undefined);
+    } else if (position > haut.position) {
+      if (e && !e.superposition) {
+        const page = this.nouvellePage(this.cible(e.location), position, pile);
+        this.publier(this.etatAvecPile([...pile, page]));
+        if (page.location !== e.location) this.options.historique.remplacer(this.etatHistorique(page));
+      } else {
+        // A sheet cannot be brought back: step back to the entry shown.
+        this.options.historique.reculer(position - haut.position);
+      }
+    }
+  }
+
+  // ---- helpers
+
+  private superposer<T>(
+    genre: 'feuille' | 'dialogue',
+    rendu: () => ReactNode,
+    options: OptionsFeuille,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resoudre) => {
+      const entree: EntreeSuperposition = {
+        genre,
+        cle: `${genre}-${++this.compteur}`,
+        position: this.haut().position + 1,
+        rendu,
+        options,
+        resoudre: resoudre as (r: unknown) => void,
+      };
+      this.publier(this.etatAvecPile([...this.etat.pile, entree]));
+      this.options.historique.empiler(this.etatHistorique(entree));
+    });
+  }
+
+  private cible(location: Location): Location {
+    const texte = analyserLocation(location).texte;
+    return this.options.rediriger(texte) ?? texte;
+  }
+
+  private haut(): EntreePile {
+    return dernier(this.etat.pile);
+  }
+
+  private pageDuHaut(): EntreePage {
+    const pile = this.etat.pile;
+    for (let i = pile.length - 1; i >= 0; i--) {
+      const e = pile[i];
+      if (e?.genre === 'page') return e;
+    }
+    // The bottom entry is always a page.
+    throw new Error('router stack without a page');
+  }
+
+  /** A page for the location; `sous` is the stack it goes on (none: a new stack). */
+  private nouvellePage(
+    location: Location,
+    position: number,
+    sous: readonly EntreePile[] = [],
+  ): EntreePage {
+    // The shell keeps one key, so a go from one tab to the other keeps both tabs mounted.
+    const estCoque = this.brancheDe(location) >= 0 && !sous.some((e) => e.cle === CLE_COQUE);
+    const cle = estCoque ? CLE_COQUE : `page-${++this.compteur}`;
+    return { genre: 'page', cle, location, position };
+  }
+
+  private etatAvecPile(
+    pile: EntreePile[],
+    changements: Partial<Omit<EtatRouteur, 'pile'>> = {},
+  ): EtatRouteur {
+    const precedent = this.etat as EtatRouteur | undefined;
+    let branche = changements.branche ?? precedent?.branche ?? 0;
+    const ouvertes = [
+      ...(changements.branchesOuvertes ?? precedent?.branchesOuvertes ?? []),
+    ];
+    const coque = pile.find((e): e is EntreePage => e.genre === 'page' && e.cle === CLE_COQUE);
+    if (coque) {
+      const b = this.brancheDe(coque.location);
+      if (b >= 0) branche = b;
+      ouvertes[branche] = true;
+    }
+    return { pile, branche, branchesOuvertes: ouvertes };
+  }
+
+  private etatHistorique(e: EntreePile): EtatHistorique {
+    return {
+      position: e.position,
+      location: e.genre === 'page' ? e.location : this.pageDuHaut().location,
+      superposition: e.genre !== 'page',
+    };
+  }
+
+  private publier(etat: EtatRouteur): void {
+    this.etat = etat;
+    for (const a of this.abonnes) a();
+  }
+}
