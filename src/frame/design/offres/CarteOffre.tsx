@@ -70,7 +70,8 @@ export function CarteOffre({
             {ligneCaracteristiques(t, offre)}
           </Box>
           {distance !== undefined && (
-            <Box component="span" sx={{ ...STYLE_LIGNE, flex: 'none' }}>
+            // A flex item drops its leading space unless told to keep it.
+            <Box component="span" sx={{ ...STYLE_LIGNE, whiteSpace: 'pre', flex: 'none' }}>
               {' · '}
               {distanceApprochee(t, distance)}
             </Box>
