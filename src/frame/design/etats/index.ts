@@ -6,3 +6,5 @@ export { ChampCode, type ProprietesChampCode } from './ChampCode';
 export { ControleurCode, useControleurCode, filtrerCode, LONGUEUR_CODE } from './controleurCode';
 export { FeuilleValidation } from './FeuilleValidation';
 export { afficherFeuilleValidation } from './afficherFeuilleValidation';
+export { BandeauHorsLigne } from './BandeauHorsLigne';
+export { texteBandeau } from './texteBandeau';
