@@ -1,0 +1,498 @@
+// The client against the local service over real HTTP, in process.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { creerServiceLocal, type ServiceLocal } from '../../../service-local/src/serveur';
+import type { Panne } from '../../../service-local/src/controle';
+import type { Intergiciel } from '../../../service-local/src/etat';
+import { expirerAcces, ouvrirSession } from '../../../service-local/src/routes/auth';
+import { magasinPreferencesMemoire } from '../../platform/magasinPreferences';
+import { stockageSecuriseMemoire } from '../../platform/stockageSecurise';
+import { creerConteneur } from '../conteneur';
+import { Compte, Comptes, controleurComptes, fournisseurStockageSecurise } from '../store/comptes';
+import {
+  fournisseurConnexionLente,
+  fournisseurLangue,
+  fournisseurMagasinPreferences,
+  fournisseurUrlBaseApi,
+} from '../store/fournisseursApplication';
+import {
+  cheminApi,
+  ClientApi,
+  fournisseurClientApi,
+  fournisseurDelaisClientApi,
+  fournisseurHorloge,
+  type Horloge,
+} from './clientApi';
+import { fournisseurParametresPublics } from './parametresPublics';
+import { ProblemeApi } from './problemeApi';
+
+let local: ServiceLocal;
+let base: string;
+let intergicielTest: Intergiciel | undefined;
+
+beforeAll(async () => {
+  local = creerServiceLocal();
+  await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
+  base = `http://127.0.0.1:${(local.serveur.address() as { port: number }).port}`;
+});
+
+afterAll(async () => {
+  local.serveur.closeAllConnections();
+  await new Promise((ok) => local.serveur.close(ok));
+});
+
+beforeEach(async () => {
+  await fetch(`${base}/__controle/reinitialiser`, { method: 'POST' });
+});
+
+afterEach(() => {
+  if (intergicielTest)
+    local.etat.intergiciels.splice(local.etat.intergiciels.indexOf(intergicielTest), 1);
+  intergicielTest = undefined;
+});
+
+const panne = (p: Panne) => local.etat.controle.ajouterPanne(p);
+const journal = () => local.etat.controle.journal;
+const rafraichissements = () => journal().filter((e) => e.chemin === '/auth/sessions/rafraichir');
+
+/** An account with a real session at the local service. */
+function compteDuService(telephone: string): Compte {
+  const utilisateurId = `usr-${telephone.slice(-3)}`;
+  const { acces, renouvellement } = ouvrirSession(local.etat, { utilisateurId, telephone });
+  return new Compte(acces, renouvellement, utilisateurId, telephone);
+}
+
+interface Montage {
+  comptes?: Compte[];
+  horloge?: Horloge;
+  delais?: { connexionMs: number; receptionMs: number };
+}
+
+async function monter({ comptes = [], horloge, delais }: Montage = {}) {
+  const conteneur = creerConteneur();
+  conteneur.set(fournisseurUrlBaseApi, `${base}/v1`);
+  conteneur.set(
+    fournisseurMagasinPreferences,
+    Promise.resolve(magasinPreferencesMemoire({ 'velmora.appareil': 'appareil-1' })),
+  );
+  const stockage = stockageSecuriseMemoire(
+    comptes.length
+      ? {
+          'velmora.comptes': JSON.stringify(new Comptes(comptes, comptes[0]!.telephone).versJson()),
+        }
+      : {},
+  );
+  conteneur.set(fournisseurStockageSecurise, stockage);
+  if (horloge) conteneur.set(fournisseurHorloge, horloge);
+  if (delais) conteneur.set(fournisseurDelaisClientApi, delais);
+  const client: ClientApi = conteneur.get(fournisseurClientApi);
+  const controleur = controleurComptes(conteneur);
+  await controleur.pret;
+  return { conteneur, client, controleur, stockage };
+}
+
+async function probleme(p: Promise<unknown>): Promise<ProblemeApi> {
+  const e = await p.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(e).toBeInstanceOf(ProblemeApi);
+  return e as ProblemeApi;
+}
+
+const resume = (p: ProblemeApi) => ({
+  statut: p.statut,
+  code: p.code,
+  titre: p.titre,
+  details: p.details,
+  texte: String(p),
+});
+
+describe('headers', () => {
+  it('the first request goes without the device id, later ones carry it', async () => {
+    const { client, conteneur } = await monter();
+    await client.lire('/parametres/publics');
+    conteneur.set(fournisseurLangue, 'en');
+    await client.lire('/parametres/publics');
+    const [premiere, seconde] = journal();
+    expect(premiere!.entetes).toMatchObject({
+      accept: 'application/json',
+      'accept-language': 'fr',
+    });
+    expect(premiere!.entetes['x-appareil']).toBeUndefined();
+    expect(seconde!.entetes).toMatchObject({ 'accept-language': 'en', 'x-appareil': 'appareil-1' });
+    expect(premiere!.entetes.authorization).toBeUndefined();
+  });
+
+  it('carry the session of the active account, and an idempotency key on writes', async () => {
+    const a = compteDuService('+237690000001');
+    const { client } = await monter({ comptes: [a] });
+    expect(await client.lire('/profil')).toEqual({
+      utilisateur_id: a.utilisateurId,
+      telephone: a.telephone,
+    });
+    await client
+      .ecrire('POST', '/demandes-rappel', 'cle-1', { corps: { nom: 'Ama' } })
+      .catch(() => {});
+    const [lecture, ecriture] = journal();
+    expect(lecture!.entetes.authorization).toBe(`Bearer ${a.acces}`);
+    expect(ecriture).toMatchObject({ methode: 'POST', corps: { nom: 'Ama' } });
+    expect(ecriture!.entetes['idempotency-key']).toBe('cle-1');
+    expect(ecriture!.entetes['content-type']).toContain('application/json');
+  });
+
+  it('a request without session carries none, and is repeated once without it after a refresh', async () => {
+    const a = compteDuService('+237690000001');
+    const { client, controleur } = await monter({ comptes: [a] });
+    panne({ methode: 'POST', chemin: '/auth/otp/demander', statut: 401, fois: 1 });
+    panne({ methode: 'POST', chemin: '/auth/otp/demander', statut: 204 });
+    expect(
+      await client.ecrire('POST', '/auth/otp/demander', 'k', {
+        corps: { telephone: '+237690000005' },
+        sansSession: true,
+      }),
+    ).toEqual({});
+    expect(journal().map((e) => [e.chemin, e.entetes.authorization])).toEqual([
+      ['/auth/otp/demander', undefined],
+      ['/auth/sessions/rafraichir', undefined],
+      ['/auth/otp/demander', undefined],
+    ]);
+    expect(rafraichissements()[0]!.corps).toEqual({ renouvellement: a.renouvellement });
+    expect(rafraichissements()[0]!.entetes['idempotency-key']).toBeUndefined();
+    expect(controleur.comptesCourants().comptes[0]!.acces).not.toBe(a.acces);
+  });
+
+  it('paths built from ids keep each id one segment', async () => {
+    const { client } = await monter();
+    expect(cheminApi('offres', 'a/b c?d#é', 7)).toBe('/offres/a%2Fb%20c%3Fd%23%C3%A9/7');
+    await client.lire(cheminApi('offres', '../parametres/publics')).catch(() => {});
+    expect(journal()[0]!.chemin).toBe('/offres/..%2Fparametres%2Fpublics');
+  });
+
+  it.each(['', '.', '..'])('a path segment %j is refused before anything is sent', (s) => {
+    expect(() => cheminApi('offres', s)).toThrow(ProblemeApi);
+  });
+});
+
+describe('errors', () => {
+  it.each<[string, Panne, object]>([
+    [
+      'an error body with a code only',
+      { chemin: '/parametres/publics', statut: 403, corps: { code: 'NUMERO_MASQUE' } },
+      {
+        statut: 403,
+        code: 'NUMERO_MASQUE',
+        titre: '',
+        details: undefined,
+        texte: 'ProblemeApi(403 NUMERO_MASQUE : )',
+      },
+    ],
+    [
+      'a full error body',
+      {
+        chemin: '/parametres/publics',
+        statut: 429,
+        corps: {
+          code: 'REVELATIONS_LIMITE',
+          title: 'Trop de demandes.',
+          detail: { reessayer_dans_s: 30 },
+        },
+      },
+      {
+        statut: 429,
+        code: 'REVELATIONS_LIMITE',
+        titre: 'Trop de demandes.',
+        details: { reessayer_dans_s: 30 },
+        texte: 'ProblemeApi(429 REVELATIONS_LIMITE : Trop de demandes.)',
+      },
+    ],
+    [
+      'an HTML page',
+      {
+        chemin: '/parametres/publics',
+        statut: 502,
+        corps: '<html><body>Bad gateway</body></html>',
+        typeContenu: 'text/html',
+      },
+      {
+        statut: 502,
+        code: 'HTTP_502',
+        titre: '',
+        details: undefined,
+        texte: 'ProblemeApi(502 HTTP_502 : )',
+      },
+    ],
+    [
+      'a JSON list',
+      { chemin: '/parametres/publics', statut: 500, corps: ['x'] },
+      {
+        statut: 500,
+        code: 'HTTP_500',
+        titre: '',
+        details: undefined,
+        texte: 'ProblemeApi(500 HTTP_500 : )',
+      },
+    ],
+    [
+      'a dropped connection',
+      { chemin: '/parametres/publics', coupure: true },
+      {
+        statut: 0,
+        code: 'HORS_LIGNE',
+        titre: '',
+        details: undefined,
+        texte: 'ProblemeApi(0 HORS_LIGNE : )',
+      },
+    ],
+    [
+      'a reply that never comes',
+      { chemin: '/parametres/publics', sansReponse: true },
+      {
+        statut: 0,
+        code: 'HORS_LIGNE',
+        titre: '',
+        details: undefined,
+        texte: 'ProblemeApi(0 HORS_LIGNE : )',
+      },
+    ],
+    [
+      'a 200 that is not JSON (a captive portal)',
+      {
+        chemin: '/parametres/publics',
+        statut: 200,
+        corps: '<html>Wi-Fi login</html>',
+        typeContenu: 'text/html',
+      },
+      {
+        statut: 0,
+        code: 'HORS_LIGNE',
+        titre: '',
+        details: undefined,
+        texte: 'ProblemeApi(0 HORS_LIGNE : )',
+      },
+    ],
+  ])('%s', async (_cas, p, attendu) => {
+    panne(p);
+    const { client } = await monter({ delais: { connexionMs: 100, receptionMs: 150 } });
+    expect(resume(await probleme(client.lire('/parametres/publics')))).toEqual(attendu);
+  });
+
+  it('a service that cannot be reached is no network', async () => {
+    const conteneur = creerConteneur();
+    conteneur.set(fournisseurUrlBaseApi, 'http://127.0.0.1:1/v1');
+    conteneur.set(fournisseurStockageSecurise, stockageSecuriseMemoire());
+    const p = await probleme(conteneur.get(fournisseurClientApi).lire('/parametres/publics'));
+    expect(p.code).toBe('HORS_LIGNE');
+  });
+
+  it('a write answered 204 without body is a success', async () => {
+    panne({ methode: 'DELETE', chemin: '/favoris/o1', statut: 204 });
+    const { client } = await monter();
+    expect(await client.ecrire('DELETE', cheminApi('favoris', 'o1'), 'k')).toEqual({});
+  });
+
+  it('lets an error of its own kind through, and maps a socket error to no network', async () => {
+    const { client } = await monter();
+    const erreur = new TypeError('bug');
+    await expect(client.executerRequete(() => Promise.reject(erreur))).rejects.toBe(erreur);
+    const socket = Object.assign(new Error('reset'), { code: 'ECONNRESET' });
+    expect((await probleme(client.executerRequete(() => Promise.reject(socket)))).code).toBe(
+      'HORS_LIGNE',
+    );
+  });
+
+  it('a 401 without an active account is given as it is, with no refresh', async () => {
+    const { client } = await monter();
+    expect((await probleme(client.lire('/profil'))).code).toBe('SESSION_INVALIDE');
+    expect(rafraichissements()).toHaveLength(0);
+  });
+});
+
+describe('session refresh', () => {
+  it('one refresh serves every request answered 401 meanwhile, each repeated once', async () => {
+    const a = compteDuService('+237690000001');
+    const { client, controleur, stockage } = await monter({ comptes: [a] });
+    expirerAcces(local.etat);
+    panne({ methode: 'POST', chemin: '/auth/sessions/rafraichir', delaiMs: 100, fois: 1 });
+    const [p1, p2] = await Promise.all([client.lire('/profil'), client.lire('/profil')]);
+    expect(p1).toEqual({ utilisateur_id: a.utilisateurId, telephone: a.telephone });
+    expect(p2).toEqual(p1);
+    expect(rafraichissements()).toHaveLength(1);
+    const neuf = controleur.comptesCourants().comptes[0]!;
+    const profils = journal().filter((e) => e.chemin === '/profil');
+    expect(profils.map((e) => e.entetes.authorization)).toEqual([
+      `Bearer ${a.acces}`,
+      `Bearer ${a.acces}`,
+      `Bearer ${neuf.acces}`,
+      `Bearer ${neuf.acces}`,
+    ]);
+    expect(neuf.renouvellement).not.toBe(a.renouvellement);
+    expect(stockage.valeurs.get('velmora.comptes')).toContain(neuf.renouvellement);
+    expect(client.rafraichissementEnCours).toBeUndefined();
+  });
+
+  it('a repeat answered 401 again reaches the caller, with no second refresh', async () => {
+    const a = compteDuService('+237690000001');
+    const { client } = await monter({ comptes: [a] });
+    panne({ chemin: '/profil', statut: 401, corps: { code: 'SESSION_INVALIDE' }, fois: 2 });
+    expect((await probleme(client.lire('/profil'))).statut).toBe(401);
+    expect(rafraichissements()).toHaveLength(1);
+    expect(journal().filter((e) => e.chemin === '/profil')).toHaveLength(2);
+  });
+
+  it('a refresh refused with 401 removes that account; the oldest remaining one becomes active', async () => {
+    const a = new Compte('acc-perime', 'ren-inconnu', 'usr-a', '+237690000001');
+    const b = compteDuService('+237690000002');
+    const { client, controleur } = await monter({ comptes: [a, b] });
+    const p = await probleme(client.lire('/profil'));
+    expect([p.statut, p.code]).toEqual([401, 'SESSION_INVALIDE']);
+    expect(controleur.comptesCourants()).toEqual(new Comptes([b], b.telephone));
+    expect(await client.lire('/profil')).toMatchObject({ telephone: b.telephone });
+  });
+
+  it('the last account refused leaves no stored accounts', async () => {
+    const a = new Compte('acc-perime', 'ren-inconnu', 'usr-a', '+237690000001');
+    const { client, controleur, stockage } = await monter({ comptes: [a] });
+    await probleme(client.lire('/profil'));
+    expect(controleur.comptesCourants()).toEqual(Comptes.VIDES);
+    expect(stockage.valeurs.has('velmora.comptes')).toBe(false);
+  });
+
+  it.each<[string, Panne]>([
+    ['an empty object', { chemin: '/auth/sessions/rafraichir', statut: 200, corps: {} }],
+    [
+      'a token that is not a text',
+      {
+        chemin: '/auth/sessions/rafraichir',
+        statut: 200,
+        corps: { acces: 1, renouvellement: 'r' },
+      },
+    ],
+    [
+      'an empty token',
+      {
+        chemin: '/auth/sessions/rafraichir',
+        statut: 200,
+        corps: { acces: '', renouvellement: 'r' },
+      },
+    ],
+    ['no body', { chemin: '/auth/sessions/rafraichir', statut: 200 }],
+    [
+      'an HTML page',
+      {
+        chemin: '/auth/sessions/rafraichir',
+        statut: 200,
+        corps: '<html/>',
+        typeContenu: 'text/html',
+      },
+    ],
+    ['a server error', { chemin: '/auth/sessions/rafraichir', statut: 503 }],
+    ['no reply', { chemin: '/auth/sessions/rafraichir', coupure: true }],
+  ])(
+    'a refresh answered with %s fails: the first 401 reaches the caller, accounts unchanged',
+    async (_cas, p) => {
+      const a = compteDuService('+237690000001');
+      expirerAcces(local.etat);
+      panne(p);
+      const { client, controleur } = await monter({ comptes: [a] });
+      const erreur = await probleme(client.lire('/profil'));
+      expect([erreur.statut, erreur.code]).toEqual([401, 'SESSION_INVALIDE']);
+      expect(controleur.comptesCourants()).toEqual(new Comptes([a], a.telephone));
+      expect(client.rafraichissementSansReponse(erreur)).toBe(p.coupure === true);
+    },
+  );
+
+  // Holds the refresh at the service until the test lets it go.
+  function retenirRafraichissement() {
+    let arrive!: () => void;
+    let liberer!: () => void;
+    const arrivee = new Promise<void>((r) => (arrive = r));
+    const liberation = new Promise<void>((r) => (liberer = r));
+    intergicielTest = async (req, suivant) => {
+      if (req.chemin === '/auth/sessions/rafraichir') {
+        arrive();
+        await liberation;
+      }
+      return suivant();
+    };
+    local.etat.intergiciels.unshift(intergicielTest);
+    return { arrivee, liberer };
+  }
+
+  it('new tokens go to the account that was refreshed, even if another became active meanwhile', async () => {
+    const a = compteDuService('+237690000001');
+    const b = compteDuService('+237690000002');
+    const { client, controleur } = await monter({ comptes: [a, b] });
+    expirerAcces(local.etat);
+    const { arrivee, liberer } = retenirRafraichissement();
+    const lecture = client.lire('/profil').catch(() => undefined);
+    await arrivee;
+    await controleur.activerCompte(b.telephone);
+    liberer();
+    await lecture;
+    const [a2, b2] = controleur.comptesCourants().comptes;
+    expect(a2!.acces).not.toBe(a.acces);
+    expect(b2).toEqual(b);
+    expect(controleur.comptesCourants().actif).toBe(b.telephone);
+  });
+
+  it('a refused refresh removes the refused account, not the one active when the refusal arrives', async () => {
+    const a = new Compte('acc-perime', 'ren-inconnu', 'usr-a', '+237690000001');
+    const b = compteDuService('+237690000002');
+    const { client, controleur } = await monter({ comptes: [a, b] });
+    const { arrivee, liberer } = retenirRafraichissement();
+    const lecture = probleme(client.lire('/profil'));
+    await arrivee;
+    await controleur.activerCompte(b.telephone);
+    liberer();
+    expect((await lecture).statut).toBe(401);
+    expect(controleur.comptesCourants()).toEqual(new Comptes([b], b.telephone));
+  });
+});
+
+describe('slow connection', () => {
+  // The service moves the client's clock forward while it handles a request.
+  function horlogeAvancee(): { horloge: Horloge; avancer: (us: number) => void } {
+    let t = 1_000_000;
+    let pas = 0;
+    intergicielTest = async (_req, suivant) => {
+      t += pas;
+      return suivant();
+    };
+    local.etat.intergiciels.unshift(intergicielTest);
+    return { horloge: () => t, avancer: (us) => (pas = us) };
+  }
+
+  it.each([
+    [2_500_000, false],
+    [2_500_001, true],
+  ])('a first reply after %i µs sets the flag: %s', async (duree, lente) => {
+    const { horloge, avancer } = horlogeAvancee();
+    const { client, conteneur } = await monter({ horloge });
+    avancer(duree);
+    await client.lire('/parametres/publics');
+    expect(conteneur.get(fournisseurConnexionLente)).toBe(lente);
+  });
+
+  it('only the first successful reply is timed', async () => {
+    const { horloge, avancer } = horlogeAvancee();
+    const { client, conteneur } = await monter({ horloge });
+    avancer(9_000_000);
+    await probleme(client.lire('/offres/inconnue'));
+    avancer(1);
+    await client.lire('/parametres/publics');
+    avancer(9_000_000);
+    await client.lire('/parametres/publics');
+    expect(conteneur.get(fournisseurConnexionLente)).toBe(false);
+  });
+});
+
+describe('public parameters', () => {
+  it('are read from the service through the client', async () => {
+    const { conteneur } = await monter();
+    expect(await conteneur.get(fournisseurParametresPublics)).toMatchObject({
+      ville_lancement: 'Yaoundé',
+    });
+    expect(journal()).toMatchObject([{ methode: 'GET', chemin: '/parametres/publics' }]);
+    expect(journal()[0]!.entetes['accept-language']).toBe('fr');
+  });
+});
