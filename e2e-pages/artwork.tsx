@@ -6,13 +6,15 @@ import '@fontsource/bricolage-grotesque/800.css';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   FournisseurConteneur,
   FournisseurTextes,
   SceneIllustration,
   creerConteneur,
+  fournisseurBaseLocale,
+  fournisseurMoniteurConnexion,
 } from '../src/core';
 import {
   IllustrationScene,
@@ -23,6 +25,7 @@ import {
   ToilePeinte,
 } from '../src/frame';
 import { BoutonSecondaire } from '../src/frame/design/composants/BoutonSecondaire';
+import { BandeauHorsLigne } from '../src/frame/design/etats/BandeauHorsLigne';
 import { ChampCode } from '../src/frame/design/etats/ChampCode';
 import { useControleurCode } from '../src/frame/design/etats/controleurCode';
 import { EtatIllustre } from '../src/frame/design/etats/EtatIllustre';
@@ -51,9 +54,42 @@ function CodeRempli({ code, erreur }: { code: string; erreur: boolean }) {
   return <ChampCode controleur={controleur} erreur={erreur} surComplet={() => {}} />;
 }
 
+/** A banner in a container of its own whose connectivity and pending count are fixed. */
+function BandeauFige({ types, enAttente }: { types: string[]; enAttente: number }) {
+  const [conteneur] = useState(() => {
+    const c = creerConteneur();
+    c.set(fournisseurMoniteurConnexion, {
+      typesActuels: async () => types,
+      surChangement: () => () => {},
+    });
+    const base = {
+      surveillerNombreEcrituresEnAttente: () => ({
+        subscribe(o: { next?: (n: number) => void }) {
+          o.next?.(enAttente);
+          return { unsubscribe() {} };
+        },
+      }),
+    };
+    c.set(fournisseurBaseLocale, base as never);
+    return c;
+  });
+  return (
+    <FournisseurConteneur store={conteneur}>
+      <BandeauHorsLigne />
+    </FournisseurConteneur>
+  );
+}
+
 function Page() {
   return (
     <Box sx={{ width: '100%', backgroundColor: BLANC }}>
+      <Section nom="bandeaux">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <BandeauFige types={['none']} enAttente={0} />
+          <BandeauFige types={['wifi']} enAttente={3} />
+          <BandeauFige types={['wifi']} enAttente={0} />
+        </Box>
+      </Section>
       <Section nom="ouverture">
         <Box
           sx={{

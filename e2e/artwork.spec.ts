@@ -46,6 +46,11 @@ test('every drawing of the artwork page is painted, sharp at the pixel ratio', a
     .evaluate((e) => e.getBoundingClientRect().width);
   expect(largeurScene).toBeCloseTo(largeurCellule, 0);
 
+  await expect(page.getByTestId('bandeaux').getByRole('status')).toHaveText([
+    'Pas de réseau. Vos actions sont enregistrées et partiront toutes seules.',
+    '3 actions en attente de réseau',
+  ]);
+
   await page.getByRole('button', { name: 'Voir le détail technique' }).click();
   await expect(page.getByText('Error: Délai dépassé')).toBeVisible();
 

@@ -1,0 +1,56 @@
+// A page for the end-to-end tests and the benchmark only: the local database through its
+// worker, as the application opens it, and the write queue replayed against this origin.
+import {
+  ServiceFileAttente,
+  creerConteneur,
+  fournisseurBaseLocale,
+  fournisseurClientApi,
+  fournisseurUrlBaseApi,
+} from '../src/core';
+
+const conteneur = creerConteneur();
+conteneur.set(fournisseurUrlBaseApi, `${location.origin}/v1`);
+const base = conteneur.get(fournisseurBaseLocale);
+
+const essaiBase = {
+  async enregistrerFiche(id: string, json: string) {
+    await base.enregistrerFicheVue(id, json);
+  },
+  async lireFiche(id: string) {
+    return (await base.lireFicheEnCache(id))?.versJson() ?? null;
+  },
+  async mettreEnAttente(methode: string, chemin: string, corps: string | null, cle: string) {
+    return base.insererEcritureEnAttente(methode, chemin, corps, cle);
+  },
+  async ecrituresEnAttente() {
+    return (await base.lireEcrituresEnAttente()).map((e) => e.versJson());
+  },
+  /** Milliseconds to store one page of listings in one transaction. */
+  async mesurerPage(fiches: { id: string; json: string }[]) {
+    const debut = performance.now();
+    await base.enregistrerFichesVues(fiches);
+    return performance.now() - debut;
+  },
+  /** Milliseconds to replay every queued write against this origin's service. */
+  async mesurerRejeu() {
+    const service = new ServiceFileAttente({
+      client: () => conteneur.get(fournisseurClientApi),
+      base: () => base,
+      comptesCharges: () => Promise.resolve(),
+      enLigne: { subscribe: () => ({ unsubscribe() {} }) },
+    });
+    const debut = performance.now();
+    await service.rejouerFileAttente();
+    return performance.now() - debut;
+  },
+  fermer: () => base.fermer(),
+};
+
+declare global {
+  interface Window {
+    essaiBase?: typeof essaiBase;
+  }
+}
+
+window.essaiBase = essaiBase;
+document.getElementById('etat')!.textContent = 'prête';
