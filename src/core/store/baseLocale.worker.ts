@@ -12,9 +12,28 @@ interface Ouverture {
   liberer(): void;
 }
 
+type Sqlite3 = Awaited<ReturnType<typeof init>>;
+
+// Right after a reload the previous page's worker may still hold the pool's file handles for
+// a moment: try again a few times before failing.
+async function installerPool(sqlite3: Sqlite3) {
+  for (let essai = 1; ; essai++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        name: 'velmora-sahpool',
+        // Without it a failed first try is handed back again.
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
+    } catch (e) {
+      if (essai >= 4) throw e;
+      await new Promise((r) => setTimeout(r, 100 * essai));
+    }
+  }
+}
+
 async function ouvrir(): Promise<Ouverture> {
   const sqlite3 = await init();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velmora-sahpool' });
+  const pool = await installerPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb(`/${NOM_FICHIER_BASE}`);
   try {
     return { moteur: new MoteurBaseLocale(db), liberer: () => pool.pauseVfs() };

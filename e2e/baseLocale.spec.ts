@@ -1,0 +1,36 @@
+import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    essaiBase?: {
+      enregistrerFiche(id: string, json: string): Promise<void>;
+      lireFiche(id: string): Promise<Record<string, unknown> | null>;
+      mettreEnAttente(m: string, c: string, corps: string | null, cle: string): Promise<number>;
+      ecrituresEnAttente(): Promise<Record<string, unknown>[]>;
+    };
+  }
+}
+
+// The test page (built only in `--mode e2e`) opens the database as the application does: in
+// its worker, on the origin's private file system.
+test('a row written through the database worker is still there after a reload', async ({
+  page,
+}) => {
+  await page.goto('/e2e-pages/base.html');
+  await expect(page.getByText('prête')).toBeVisible();
+  await page.evaluate(async () => {
+    await window.essaiBase!.enregistrerFiche('o-1', '{"titre":"Studio à Bastos"}');
+    await window.essaiBase!.mettreEnAttente('POST', '/offres/o-1/mises-en-relation', null, 'k-1');
+  });
+
+  await page.reload();
+  await expect(page.getByText('prête')).toBeVisible();
+  const apres = await page.evaluate(async () => ({
+    fiche: await window.essaiBase!.lireFiche('o-1'),
+    file: await window.essaiBase!.ecrituresEnAttente(),
+  }));
+  expect(apres.fiche).toMatchObject({ id: 'o-1', json: '{"titre":"Studio à Bastos"}' });
+  expect(apres.file).toMatchObject([{ id: 1, cleIdempotence: 'k-1', corpsJson: null }]);
+  // The reads went through the database worker, not an engine on the page.
+  expect(page.workers().some((w) => w.url().includes('baseLocale.worker'))).toBe(true);
+});
