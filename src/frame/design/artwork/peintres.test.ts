@@ -360,3 +360,26 @@ describe('PeintreEmbleme', () => {
     });
   });
 });
+
+describe('degenerate sizes', () => {
+  // A zero cell or a zero-high frieze would otherwise never leave their loops.
+  test.each<[string, (ctx: ContexteEnregistreur) => void]>([
+    [
+      'a woven pattern with cell 0',
+      (ctx) => PeintreMotifTissage(ctx, 100, 70, { couleur: BLANC, opacite: 1, cellule: 0 }),
+    ],
+    [
+      'a woven pattern with cell NaN',
+      (ctx) =>
+        PeintreMotifTissage(ctx, 100, 70, { couleur: BLANC, opacite: 1, cellule: Number.NaN }),
+    ],
+    ['a frieze 0 high', (ctx) => PeintreEmbleme(ctx, 300, 0)],
+    ['a rosette 0 wide', (ctx) => PeintreRosace(ctx, 0, 40, { couleur: BLANC, decore: true })],
+    ['a logo 0 high', (ctx) => PeintreLogo(ctx, 40, 0)],
+    ['a scene 0 wide', (ctx) => PeintreScene(ctx, 0, 150, { scene: SceneIllustration.calme })],
+  ])('%s strokes nothing and returns', (_cas, peindre) => {
+    const ctx = new ContexteEnregistreur();
+    peindre(ctx);
+    expect(ctx.formes().filter((f) => f.peinture.nom === 'stroke')).toEqual([]);
+  });
+});
