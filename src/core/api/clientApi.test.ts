@@ -1,11 +1,13 @@
 // The client against the local service over real HTTP, in process.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { creerServiceLocal, type ServiceLocal } from '../../../service-local/src/serveur';
-import type { Panne } from '../../../service-local/src/controle';
-import type { Intergiciel } from '../../../service-local/src/etat';
-import { expirerAcces, ouvrirSession } from '../../../service-local/src/routes/auth';
 import { magasinPreferencesMemoire } from '../../platform/magasinPreferences';
 import { stockageSecuriseMemoire } from '../../platform/stockageSecurise';
+import {
+  demarrerServiceLocal,
+  type IntergicielDeTest,
+  type PanneDeTest,
+  type ServiceLocalDeTest,
+} from '../../testUtils/serviceLocal';
 import { creerConteneur } from '../conteneur';
 import { Compte, Comptes, controleurComptes, fournisseurStockageSecurise } from '../store/comptes';
 import {
@@ -25,39 +27,39 @@ import {
 import { fournisseurParametresPublics } from './parametresPublics';
 import { ProblemeApi } from './problemeApi';
 
-let local: ServiceLocal;
+type Panne = PanneDeTest;
+
+let service: ServiceLocalDeTest;
 let base: string;
-let intergicielTest: Intergiciel | undefined;
+let retirerIntergiciel: (() => void) | undefined;
 
 beforeAll(async () => {
-  local = creerServiceLocal();
-  await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(local.serveur.address() as { port: number }).port}`;
+  service = await demarrerServiceLocal();
+  base = service.url;
 });
 
-afterAll(async () => {
-  local.serveur.closeAllConnections();
-  await new Promise((ok) => local.serveur.close(ok));
-});
+afterAll(() => service.fermer());
 
-beforeEach(async () => {
-  await fetch(`${base}/__controle/reinitialiser`, { method: 'POST' });
-});
+beforeEach(() => service.reinitialiser());
 
 afterEach(() => {
-  if (intergicielTest)
-    local.etat.intergiciels.splice(local.etat.intergiciels.indexOf(intergicielTest), 1);
-  intergicielTest = undefined;
+  retirerIntergiciel?.();
+  retirerIntergiciel = undefined;
 });
 
-const panne = (p: Panne) => local.etat.controle.ajouterPanne(p);
-const journal = () => local.etat.controle.journal;
+function intergiciel(i: IntergicielDeTest): void {
+  retirerIntergiciel = service.ajouterIntergiciel(i);
+}
+
+const panne = (p: Panne) => service.panne(p);
+const journal = () => service.journal();
+const expirerAcces = () => service.expirerAcces();
 const rafraichissements = () => journal().filter((e) => e.chemin === '/auth/sessions/rafraichir');
 
 /** An account with a real session at the local service. */
 function compteDuService(telephone: string): Compte {
   const utilisateurId = `usr-${telephone.slice(-3)}`;
-  const { acces, renouvellement } = ouvrirSession(local.etat, { utilisateurId, telephone });
+  const { acces, renouvellement } = service.ouvrirSession(utilisateurId, telephone);
   return new Compte(acces, renouvellement, utilisateurId, telephone);
 }
 
@@ -311,7 +313,7 @@ describe('session refresh', () => {
   it('one refresh serves every request answered 401 meanwhile, each repeated once', async () => {
     const a = compteDuService('+237690000001');
     const { client, controleur, stockage } = await monter({ comptes: [a] });
-    expirerAcces(local.etat);
+    expirerAcces();
     panne({ methode: 'POST', chemin: '/auth/sessions/rafraichir', delaiMs: 100, fois: 1 });
     const [p1, p2] = await Promise.all([client.lire('/profil'), client.lire('/profil')]);
     expect(p1).toEqual({ utilisateur_id: a.utilisateurId, telephone: a.telephone });
@@ -391,7 +393,7 @@ describe('session refresh', () => {
     'a refresh answered with %s fails: the first 401 reaches the caller, accounts unchanged',
     async (_cas, p) => {
       const a = compteDuService('+237690000001');
-      expirerAcces(local.etat);
+      expirerAcces();
       panne(p);
       const { client, controleur } = await monter({ comptes: [a] });
       const erreur = await probleme(client.lire('/profil'));
@@ -407,14 +409,13 @@ describe('session refresh', () => {
     let liberer!: () => void;
     const arrivee = new Promise<void>((r) => (arrive = r));
     const liberation = new Promise<void>((r) => (liberer = r));
-    intergicielTest = async (req, suivant) => {
+    intergiciel(async (req, suivant) => {
       if (req.chemin === '/auth/sessions/rafraichir') {
         arrive();
         await liberation;
       }
       return suivant();
-    };
-    local.etat.intergiciels.unshift(intergicielTest);
+    });
     return { arrivee, liberer };
   }
 
@@ -422,7 +423,7 @@ describe('session refresh', () => {
     const a = compteDuService('+237690000001');
     const b = compteDuService('+237690000002');
     const { client, controleur } = await monter({ comptes: [a, b] });
-    expirerAcces(local.etat);
+    expirerAcces();
     const { arrivee, liberer } = retenirRafraichissement();
     const lecture = client.lire('/profil').catch(() => undefined);
     await arrivee;
@@ -454,11 +455,10 @@ describe('slow connection', () => {
   function horlogeAvancee(): { horloge: Horloge; avancer: (us: number) => void } {
     let t = 1_000_000;
     let pas = 0;
-    intergicielTest = async (_req, suivant) => {
+    intergiciel(async (_req, suivant) => {
       t += pas;
       return suivant();
-    };
-    local.etat.intergiciels.unshift(intergicielTest);
+    });
     return { horloge: () => t, avancer: (us) => (pas = us) };
   }
 

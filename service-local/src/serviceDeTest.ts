@@ -1,0 +1,36 @@
+// The local service on a free port, with direct access to its state, for the tests of src/.
+import type { AddressInfo } from 'node:net';
+import type { IntergicielDeTest, ServiceLocalDeTest } from '../../src/testUtils/serviceLocal';
+import type { Intergiciel } from './etat';
+import type { Panne } from './controle';
+import { expirerAcces, ouvrirSession } from './routes/auth';
+import { creerServiceLocal } from './serveur';
+
+export async function demarrer(): Promise<ServiceLocalDeTest> {
+  const local = creerServiceLocal();
+  await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
+  const url = `http://127.0.0.1:${(local.serveur.address() as AddressInfo).port}`;
+  return {
+    url,
+    panne: (p) => local.etat.controle.ajouterPanne(p as Panne),
+    journal: () => local.etat.controle.journal,
+    reinitialiser: async () => {
+      await fetch(`${url}/__controle/reinitialiser`, { method: 'POST' });
+    },
+    ouvrirSession: (utilisateurId, telephone) =>
+      ouvrirSession(local.etat, { utilisateurId, telephone }),
+    expirerAcces: () => expirerAcces(local.etat),
+    ajouterIntergiciel: (i: IntergicielDeTest) => {
+      const intergiciel = i as unknown as Intergiciel;
+      local.etat.intergiciels.unshift(intergiciel);
+      return () => {
+        const n = local.etat.intergiciels.indexOf(intergiciel);
+        if (n >= 0) local.etat.intergiciels.splice(n, 1);
+      };
+    },
+    fermer: async () => {
+      local.serveur.closeAllConnections();
+      await new Promise((ok) => local.serveur.close(ok));
+    },
+  };
+}
