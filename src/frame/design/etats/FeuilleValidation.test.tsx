@@ -1,64 +1,68 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
 import { rendre } from '../../../testUtils/rendu';
-import { fermerFeuille } from '../../routing/fermerFeuille';
-import type { Routeur } from '../../routing/Routeur';
+import { HistoriqueMemoire } from '../../routing/historique';
+import { RouteurPile, type EntreeSuperposition } from '../../routing/RouteurPile';
 import { afficherFeuilleValidation } from './afficherFeuilleValidation';
 
-vi.mock('../../routing/fermerFeuille', () => ({ fermerFeuille: vi.fn() }));
-
-/** A router whose one sheet the test renders and closes by hand. */
 function routeurDeTest() {
-  let rendu: (() => ReactNode) | undefined;
-  let fermer: (() => void) | undefined;
-  const routeur = {
-    ouvrirFeuille: vi.fn((r: () => ReactNode) => {
-      rendu = r;
-      return new Promise<undefined>((ok) => (fermer = () => ok(undefined)));
-    }),
-  };
-  return {
-    routeur: routeur as unknown as Routeur,
-    ouvrirFeuille: routeur.ouvrirFeuille,
-    rendu: () => rendu?.(),
-    fermerParLeRouteur: () => fermer?.(),
-  };
+  return new RouteurPile({
+    depart: '/decouvrir',
+    branches: ['/decouvrir', '/favoris'],
+    rediriger: () => undefined,
+    historique: new HistoriqueMemoire(),
+    quitter: () => {},
+  });
 }
 
-test('opens one sheet through the router whose "Fermer" closes it through the router', async () => {
-  const user = userEvent.setup();
-  const r = routeurDeTest();
-  void afficherFeuilleValidation(r.routeur);
-  expect(r.ouvrirFeuille).toHaveBeenCalledTimes(1);
-  rendre(<>{r.rendu()}</>);
-  expect(screen.getByRole('heading', { name: 'Ce que couvre la validation' })).toBeInTheDocument();
-  expect(screen.getByText(/^Un membre de l'équipe s'est rendu sur place/)).toBeInTheDocument();
-  await user.click(screen.getByRole('button', { name: 'Fermer' }));
-  expect(fermerFeuille).toHaveBeenCalledWith(r.routeur);
+function feuilleDuHaut(routeur: RouteurPile): EntreeSuperposition {
+  const haut = routeur.instantane().pile.at(-1);
+  if (!haut || haut.genre !== 'feuille') throw new Error('no sheet on top');
+  return haut;
+}
+
+test.each([
+  [
+    'fr',
+    'Ce que couvre la validation',
+    "Un membre de l'équipe s'est rendu sur place, a constaté que le bien existe et correspond à l'annonce, puis l'admin l'a publiée. La date est celle du passage.",
+    'Fermer',
+  ],
+  [
+    'en',
+    'What the validation covers',
+    'A team member went on site, confirmed that the property exists and matches the listing, then the admin published it. The date is that of the visit.',
+    'Close',
+  ],
+])('in %s the sheet explains the validation', (langue, titre, texte, bouton) => {
+  const routeur = routeurDeTest();
+  void afficherFeuilleValidation(routeur);
+  rendre(<>{feuilleDuHaut(routeur).rendu()}</>, { langue });
+  expect(screen.getByRole('heading', { name: titre })).toBeInTheDocument();
+  expect(screen.getByText(texte)).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: bouton })).toBeInTheDocument();
 });
 
-test('settles when the router closes the sheet, whatever closed it (drag, tap outside)', async () => {
-  const r = routeurDeTest();
+test.each<[string, (routeur: RouteurPile) => Promise<void> | void]>([
+  [
+    '"Fermer"',
+    async (routeur) => {
+      rendre(<>{feuilleDuHaut(routeur).rendu()}</>);
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Fermer' }));
+    },
+  ],
+  ['a drag down', (routeur) => routeur.fermerEntree(feuilleDuHaut(routeur).cle)],
+  ['the back button', (routeur) => routeur.retourSysteme()],
+])('%s pops the sheet off the stack and settles the call', async (_cas, fermer) => {
+  const routeur = routeurDeTest();
   let fini = false;
-  const attente = afficherFeuilleValidation(r.routeur).then(() => (fini = true));
+  const attente = afficherFeuilleValidation(routeur).then(() => (fini = true));
+  expect(routeur.instantane().pile).toHaveLength(2);
   await Promise.resolve();
   expect(fini).toBe(false);
-  r.fermerParLeRouteur();
+  await fermer(routeur);
   await attente;
   expect(fini).toBe(true);
-});
-
-test('English texts', () => {
-  const r = routeurDeTest();
-  void afficherFeuilleValidation(r.routeur);
-  rendre(<>{r.rendu()}</>, { langue: 'en' });
-  expect(screen.getByRole('heading', { name: 'What the validation covers' })).toBeInTheDocument();
-  expect(
-    screen.getByText(
-      'A team member went on site, confirmed that the property exists and matches the listing, then the admin published it. The date is that of the visit.',
-    ),
-  ).toBeInTheDocument();
-  expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+  expect(routeur.instantane().pile.map((e) => e.genre)).toEqual(['page']);
 });
