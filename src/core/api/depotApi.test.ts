@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stockageSecuriseMemoire } from '../../platform/stockageSecurise';
 import { creerConteneur } from '../conteneur';
+import { fournisseurFileAttente } from '../offline/fileAttente';
 import { fournisseurStockageSecurise } from '../store/comptes';
 import { fournisseurClientApi, fournisseurHorloge } from './clientApi';
 import { cleIdempotence, fournisseurDepotApi } from './depotApi';
@@ -41,6 +42,7 @@ describe('idempotency keys of direct writes', () => {
     const depot = conteneur.get(fournisseurDepotApi);
     expect(conteneur.get(fournisseurDepotApi)).toBe(depot);
     expect(depot.lireClientApi()).toBe(conteneur.get(fournisseurClientApi));
+    expect(depot.lireFileAttente()).toBe(conteneur.get(fournisseurFileAttente));
     expect(creerConteneur().get(fournisseurDepotApi)).not.toBe(depot);
   });
 });

@@ -1,4 +1,5 @@
 import type { Conteneur } from '../conteneur';
+import { fournisseurFileAttente, type ServiceFileAttente } from '../offline/fileAttente';
 import { fournisseurDeService } from '../store/referenceConteneur';
 import {
   fournisseurClientApi,
@@ -31,6 +32,11 @@ export class DepotApi {
   /** A new idempotency key for a write sent at once. */
   nouvelleCleIdempotence(): string {
     return cleIdempotence(this.horloge(), this.compteurCles++);
+  }
+
+  /** The container's offline write queue. */
+  lireFileAttente(): ServiceFileAttente {
+    return this.conteneur.get(fournisseurFileAttente);
   }
 
   lireClientApi(): ClientApi {
