@@ -326,7 +326,10 @@ export function configurerClientApi(urlBase: string, delais: DelaisClientApi): A
   });
   http.interceptors.request.use(
     (config) => {
-      config.signal ??= AbortSignal.timeout(delais.connexionMs + delais.receptionMs);
+      // Older WebViews lack AbortSignal.timeout; they still have axios's own limit.
+      if (typeof AbortSignal.timeout === 'function') {
+        config.signal ??= AbortSignal.timeout(delais.connexionMs + delais.receptionMs);
+      }
       return config;
     },
     undefined,
