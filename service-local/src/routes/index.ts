@@ -6,6 +6,7 @@ import * as offres from './offres';
 import * as idempotence from './idempotence';
 import * as misesEnRelation from './misesEnRelation';
 import * as auth from './auth';
+import * as diagnostics from './diagnostics';
 
 export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
@@ -14,3 +15,4 @@ export interface ModuleV1 {
 export const modulesV1: ModuleV1[] = [parametres, offres];
 modulesV1.push(idempotence, misesEnRelation);
 modulesV1.push(auth);
+modulesV1.push(diagnostics);

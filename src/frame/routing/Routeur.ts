@@ -41,7 +41,10 @@ export interface Routeur {
   /** What a page's back arrow does: pops, or goes to the map when nothing lies below. */
   revenir(): void;
   /** Opens a modal bottom sheet as an entry of the stack; settles when it closes. */
-  ouvrirFeuille<T = unknown>(rendu: () => ReactNode, options?: OptionsFeuille): Promise<T | undefined>;
+  ouvrirFeuille<T = unknown>(
+    rendu: () => ReactNode,
+    options?: OptionsFeuille,
+  ): Promise<T | undefined>;
   /** Opens a dialog as an entry of the stack; settles when it closes. */
   ouvrirDialogue<T = unknown>(rendu: () => ReactNode): Promise<T | undefined>;
   /** Closes the sheet or dialog on top of the stack; nothing when a page is on top. */

@@ -209,14 +209,16 @@ export class RouteurPile implements Routeur {
         // becomes the whole stack.
         const page = this.nouvellePage(this.cible(e?.location ?? '/'), position);
         this.publier(this.etatAvecPile([page]));
-        if (page.location !== e?.location) this.options.historique.remplacer(this.etatHistorique(page));
+        if (page.location !== e?.location)
+          this.options.historique.remplacer(this.etatHistorique(page));
       }
       for (const x of retirees.reverse()) x.resoudre?.(undefined);
     } else if (position > haut.position) {
       if (e && !e.superposition) {
         const page = this.nouvellePage(this.cible(e.location), position, pile);
         this.publier(this.etatAvecPile([...pile, page]));
-        if (page.location !== e.location) this.options.historique.remplacer(this.etatHistorique(page));
+        if (page.location !== e.location)
+          this.options.historique.remplacer(this.etatHistorique(page));
       } else {
         // A sheet cannot be brought back: step back to the entry shown.
         this.options.historique.reculer(position - haut.position);
@@ -282,9 +284,7 @@ export class RouteurPile implements Routeur {
   ): EtatRouteur {
     const precedent = this.etat as EtatRouteur | undefined;
     let branche = changements.branche ?? precedent?.branche ?? 0;
-    const ouvertes = [
-      ...(changements.branchesOuvertes ?? precedent?.branchesOuvertes ?? []),
-    ];
+    const ouvertes = [...(changements.branchesOuvertes ?? precedent?.branchesOuvertes ?? [])];
     const coque = pile.find((e): e is EntreePage => e.genre === 'page' && e.cle === CLE_COQUE);
     if (coque) {
       const b = this.brancheDe(coque.location);

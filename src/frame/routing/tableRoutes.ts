@@ -103,9 +103,7 @@ export const TABLE_ROUTES: readonly Route[] = [
 ];
 
 /** The first location of each tab of the shell, by tab index. */
-export const BRANCHES_COQUE: readonly string[] = TABLE_ROUTES.filter(
-  (r) => r.branche !== undefined,
-)
+export const BRANCHES_COQUE: readonly string[] = TABLE_ROUTES.filter((r) => r.branche !== undefined)
   .sort((a, b) => a.branche! - b.branche!)
   .map((r) => r.chemin);
 
@@ -132,7 +130,11 @@ export function resoudreRoute(location: Location): RouteResolue | undefined {
     if (!m) continue;
     const parametres: Record<string, string> = {};
     keys.forEach((k, i) => (parametres[k] = decoder(m[i + 1] ?? '')));
-    return { ecran: r.ecran, arguments: r.lire({ parametres, requete }), branche: r.branche } as RouteResolue;
+    return {
+      ecran: r.ecran,
+      arguments: r.lire({ parametres, requete }),
+      branche: r.branche,
+    } as RouteResolue;
   }
   return undefined;
 }

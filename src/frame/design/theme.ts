@@ -1,0 +1,260 @@
+import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
+import { avecAlpha, BLANC, Palette } from './palette';
+
+const P = Palette;
+const BRICOLAGE = '"Bricolage Grotesque", sans-serif';
+
+interface RolesTexte {
+  headlineMedium: TypographyStyle;
+  titleLarge: TypographyStyle;
+  titleMedium: TypographyStyle;
+  bodyLarge: TypographyStyle;
+  bodyMedium: TypographyStyle;
+  bodySmall: TypographyStyle;
+  labelLarge: TypographyStyle;
+}
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends RolesTexte {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends Partial<RolesTexte> {}
+  interface Palette {
+    surfaceContainerHighest: string;
+    outline: string;
+  }
+  interface PaletteOptions {
+    surfaceContainerHighest?: string;
+    outline?: string;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    headlineMedium: true;
+    titleLarge: true;
+    titleMedium: true;
+    bodyLarge: true;
+    bodyMedium: true;
+    bodySmall: true;
+    labelLarge: true;
+  }
+}
+
+/** The type-scale roles the application sets; the others keep the toolkit's. */
+export const ROLES_TEXTE: RolesTexte = {
+  headlineMedium: {
+    fontFamily: BRICOLAGE,
+    fontSize: 26,
+    fontWeight: 800,
+    lineHeight: 1.2,
+    color: P.couleurEncre,
+  },
+  titleLarge: {
+    fontFamily: BRICOLAGE,
+    fontSize: 22,
+    fontWeight: 700,
+    lineHeight: 1.25,
+    color: P.couleurEncre,
+  },
+  titleMedium: {
+    fontFamily: BRICOLAGE,
+    fontSize: 18,
+    fontWeight: 700,
+    lineHeight: 1.3,
+    color: P.couleurEncre,
+  },
+  bodyLarge: { fontSize: 16, lineHeight: 1.45, color: P.couleurEncre },
+  bodyMedium: { fontSize: 14, lineHeight: 1.45, color: P.couleurEncre },
+  bodySmall: { fontSize: 12, lineHeight: 1.45, color: P.couleurGris },
+  labelLarge: { fontSize: 16, fontWeight: 700 },
+};
+
+/** The application's theme: light only, whatever the system's mode. */
+export function themeApplication(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: P.couleurRouge, contrastText: BLANC },
+      secondary: { main: P.couleurAnthracite, contrastText: BLANC },
+      error: { main: P.couleurRougeErreur, contrastText: BLANC },
+      background: { default: BLANC, paper: BLANC },
+      text: { primary: P.couleurEncre, secondary: P.couleurGris },
+      divider: P.couleurFondNeutre,
+      surfaceContainerHighest: P.couleurFondClair,
+      outline: P.couleurGris,
+    },
+    typography: {
+      ...ROLES_TEXTE,
+      // The toolkit's own roles that the type scale names.
+      body1: ROLES_TEXTE.bodyLarge,
+      body2: ROLES_TEXTE.bodyMedium,
+      caption: ROLES_TEXTE.bodySmall,
+      button: { ...ROLES_TEXTE.labelLarge, textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: BLANC },
+          '::selection': { backgroundColor: P.couleurFondRouge },
+          'input, textarea': { caretColor: P.couleurRouge },
+        },
+      },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            headlineMedium: 'h1',
+            titleLarge: 'h2',
+            titleMedium: 'h3',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            bodySmall: 'p',
+            labelLarge: 'span',
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
+        styleOverrides: {
+          root: {
+            backgroundColor: BLANC,
+            color: P.couleurEncre,
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            '& .MuiToolbar-root .MuiTypography-root': ROLES_TEXTE.titleLarge,
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: P.couleurFondClair,
+            backgroundImage: 'none',
+            margin: 0,
+            borderRadius: 12,
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            height: 'auto',
+            padding: '8px 12px',
+            borderRadius: 999,
+            border: 'none',
+            backgroundColor: P.couleurFondClair,
+            '&[aria-pressed="true"], &[aria-selected="true"]': {
+              backgroundColor: P.couleurFondAnthracite,
+            },
+          },
+          label: { padding: 0, fontSize: 14, fontWeight: 600, color: P.couleurEncre },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: BLANC,
+            borderRadius: 12,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: P.couleurBordure, borderWidth: 1 },
+            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+              borderColor: P.couleurGris,
+            },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: P.couleurAnthracite,
+              borderWidth: 2,
+            },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': {
+              borderColor: P.couleurRougeErreur,
+              borderWidth: 1,
+            },
+          },
+          input: {
+            padding: '14px 16px',
+            '&::placeholder': { color: P.couleurGris, opacity: 1, fontSize: 16 },
+          },
+          // A gap of 4 on each side of a floating label.
+          notchedOutline: { '& legend > span': { paddingLeft: 4, paddingRight: 4 } },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: P.couleurFondNeutre, borderBottomWidth: 1 } },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            color: P.couleurGris,
+            '&.Mui-checked': { color: BLANC },
+            '&.Mui-checked + .MuiSwitch-track': {
+              backgroundColor: P.couleurRouge,
+              borderColor: P.couleurRouge,
+              opacity: 1,
+            },
+          },
+          track: {
+            backgroundColor: P.couleurFondClair,
+            border: `2px solid ${P.couleurGris}`,
+            boxSizing: 'border-box',
+            opacity: 1,
+          },
+        },
+      },
+      MuiCheckbox: {
+        styleOverrides: {
+          root: {
+            color: P.couleurGris,
+            '&.Mui-checked': { color: P.couleurRouge },
+            '&.Mui-checked.Mui-disabled': { color: P.couleurGris },
+            '& .MuiSvgIcon-root': { borderRadius: 4 },
+          },
+        },
+      },
+      MuiRadio: {
+        styleOverrides: {
+          root: { color: P.couleurGris, '&.Mui-checked': { color: P.couleurRouge } },
+        },
+      },
+      MuiSlider: {
+        styleOverrides: {
+          root: { color: P.couleurRouge },
+          rail: { backgroundColor: P.couleurFondClair, opacity: 1 },
+          thumb: {
+            '&:hover, &.Mui-focusVisible, &.Mui-active': {
+              boxShadow: `0 0 0 8px ${avecAlpha(P.couleurRouge, 0x22)}`,
+            },
+          },
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: { paper: { backgroundColor: BLANC, backgroundImage: 'none' } },
+      },
+      MuiDialog: {
+        styleOverrides: {
+          paper: { backgroundColor: BLANC, backgroundImage: 'none', borderRadius: 16 },
+        },
+      },
+      MuiDialogTitle: { styleOverrides: { root: ROLES_TEXTE.titleMedium } },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: P.couleurEncre, color: BLANC, fontSize: 14 } },
+      },
+      MuiListItemIcon: { styleOverrides: { root: { color: P.couleurAnthracite } } },
+      MuiListItemButton: {
+        styleOverrides: {
+          root: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 0 },
+        },
+      },
+      MuiListItem: {
+        styleOverrides: {
+          root: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 0 },
+        },
+      },
+      MuiLinearProgress: {
+        styleOverrides: {
+          root: { backgroundColor: P.couleurFondClair },
+          bar: { backgroundColor: P.couleurRouge },
+        },
+      },
+      MuiCircularProgress: { defaultProps: { color: 'primary' } },
+    },
+  });
+}
