@@ -82,6 +82,14 @@ export class MoteurBaseLocale {
   constructor(private readonly db: Database) {
     // The pool VFS has no folder for temporary files: keep them in memory.
     db.exec('PRAGMA temp_store = MEMORY');
+    // This connection is the file's only user, so it may hold the lock for good; that lets the
+    // write-ahead log keep its index in memory (the pool VFS has no shared memory). Commits then
+    // append to the log without waiting for the disk; a power cut may lose the last commits but
+    // never damages the file. Rollback journals cost a file creation and deletion per commit in
+    // the pool VFS, several times the work of the write itself.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    db.exec('PRAGMA journal_mode = WAL');
+    db.exec('PRAGMA synchronous = NORMAL');
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) {
       db.transaction(() => {
