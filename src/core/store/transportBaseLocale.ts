@@ -55,6 +55,7 @@ export class TransportWorker extends TransportBase {
   private prochainId = 1;
   private readonly attentes = new Map<number, Attente>();
   private fin: Promise<void> | undefined;
+  private echec: ErreurBaseLocale | undefined;
 
   constructor(private readonly creerWorker: () => Worker = creerWorkerBaseLocale) {
     super();
@@ -66,7 +67,10 @@ export class TransportWorker extends TransportBase {
     w.onmessage = (ev: MessageEvent<MessageDuWorker>) => this.recevoir(ev.data);
     w.onerror = (ev: ErrorEvent) => {
       ev.preventDefault();
-      this.toutRejeter(new ErreurBaseLocale(ev.message || 'database worker failed'));
+      // The worker's own code catches everything: an error here means it could not start, and
+      // nothing sent to it later would ever be answered.
+      this.echec = new ErreurBaseLocale(ev.message || 'database worker failed');
+      this.toutRejeter(this.echec);
     };
     w.onmessageerror = () => this.toutRejeter(new ErreurBaseLocale('unreadable worker message'));
     this.worker = w;
@@ -104,6 +108,7 @@ export class TransportWorker extends TransportBase {
     } catch (e) {
       return Promise.reject(e);
     }
+    if (this.echec) return Promise.reject(this.echec);
     return this.poster({ id: this.prochainId++, commande, args }) as Promise<ResultatDe<K>>;
   }
 
@@ -168,11 +173,15 @@ export class TransportEnProcessus extends TransportBase {
     return r;
   }
 
-  async fermer(): Promise<void> {
-    if (this.ferme) return;
+  private fin: Promise<void> | undefined;
+
+  fermer(): Promise<void> {
     this.ferme = true;
-    const moteur = this.moteur;
-    await this.file;
-    if (moteur) (await moteur.catch(() => undefined))?.fermer();
+    this.fin ??= (async () => {
+      await this.file;
+      const moteur = await this.moteur?.catch(() => undefined);
+      moteur?.fermer();
+    })();
+    return this.fin;
   }
 }
