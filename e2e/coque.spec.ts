@@ -1,0 +1,86 @@
+import { expect, test } from './fixtures';
+import { PageCoque } from './pages/PageCoque';
+import { PageOuverture } from './pages/PageOuverture';
+
+test.beforeEach(async ({ page }) => {
+  // A returning user: the presentation was already seen.
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('e2e.prepare')) {
+      localStorage.setItem('CapacitorStorage.velmora.decouverte_vue', 'true');
+      sessionStorage.setItem('e2e.prepare', '1');
+    }
+  });
+});
+
+test('"EN" turns the shell to English and stays after a reload', async ({ page }) => {
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await expect(coque.ongletCarte()).toBeVisible();
+  await coque.langue('EN').click();
+  await expect(coque.champRecherche('en')).toBeVisible();
+  await expect(coque.ongletCarte('en')).toBeVisible();
+  await expect(coque.ongletDecouverte('en')).toBeVisible();
+  await expect(coque.boutonEspacePromoteur('en')).toBeVisible();
+  await expect(coque.langue('EN')).toHaveAttribute('aria-checked', 'true');
+
+  await page.reload();
+  await expect(new PageOuverture(page).slogan('en')).toBeVisible();
+  await expect(coque.champRecherche('en')).toBeVisible();
+  await expect(coque.ongletCarte('en')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('without an account the menu has five entries in order', async ({ page }) => {
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  const menu = await coque.ouvrirMenu();
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Favoris',
+    'Espace promoteur',
+    'Mode économie',
+    'À propos',
+    'Nous contacter',
+  ]);
+});
+
+test('"Nous contacter" opens a sheet over the shell without changing the location', async ({
+  page,
+}) => {
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await expect(coque.ongletCarte()).toBeVisible();
+  const avant = page.url();
+  const menu = await coque.ouvrirMenu();
+  await menu.getByRole('menuitem', { name: 'Nous contacter' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(page.url()).toBe(avant);
+});
+
+for (const [entree, chemin] of [
+  ['Favoris', '/favoris'],
+  ['Espace promoteur', '/mes-offres'],
+  ['Mode économie', '/economie'],
+  ['À propos', '/a-propos'],
+] as const) {
+  test(`"${entree}" pushes ${chemin} over the whole shell, bottom bar included`, async ({
+    page,
+  }) => {
+    const coque = new PageCoque(page);
+    await page.goto('/');
+    await expect(coque.ongletCarte()).toBeVisible();
+    const menu = await coque.ouvrirMenu();
+    await menu.getByRole('menuitem', { name: entree }).click();
+    await expect(page).toHaveURL(new RegExp(`${chemin}$`));
+    await expect(coque.ongletCarte()).toBeHidden();
+    await expect(coque.champRecherche()).toBeHidden();
+    await page.goBack();
+    await expect(coque.ongletCarte()).toBeVisible();
+  });
+}
+
+test('the centre button opens the promoter space without an account', async ({ page }) => {
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await coque.boutonEspacePromoteur().click();
+  await expect(page).toHaveURL(/\/mes-offres$/);
+  await expect(coque.ongletCarte()).toBeHidden();
+});

@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures';
+import { PageCoque } from './pages/PageCoque';
+import { PageOuverture } from './pages/PageOuverture';
+
+test('first launch: the opening screen, then the presentation; "Passer" leads to the map tab, and the next launch skips the presentation', async ({
+  page,
+}) => {
+  const ouverture = new PageOuverture(page);
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await ouverture.attendreOuverture();
+  await expect(page).toHaveURL(/\/ouverture$/);
+  await expect(ouverture.titrePremierePage()).toBeVisible();
+  await expect(page).toHaveURL(/\/decouverte$/);
+  await ouverture.passer().click();
+  await expect(coque.ongletCarte()).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.reload();
+  await ouverture.attendreOuverture();
+  await expect(coque.ongletCarte()).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(ouverture.titrePremierePage()).toHaveCount(0);
+});
+
+test('swiping to the second page hides "Passer" and shows "Commencer"; swiping back restores them', async ({
+  page,
+}) => {
+  const ouverture = new PageOuverture(page);
+  await page.goto('/');
+  await expect(ouverture.continuer()).toBeVisible();
+  await expect(ouverture.passer()).toBeVisible();
+
+  await ouverture.glisser('gauche');
+  await expect(ouverture.commencer()).toBeVisible();
+  await expect(ouverture.passer()).toHaveCount(0);
+  await expect(ouverture.continuer()).toHaveCount(0);
+  await expect(ouverture.titreSecondePage()).toBeInViewport();
+  await expect(page).toHaveURL(/\/decouverte$/);
+
+  await ouverture.glisser('droite');
+  await expect(ouverture.passer()).toBeVisible();
+  await expect(ouverture.continuer()).toBeVisible();
+  await expect(ouverture.commencer()).toHaveCount(0);
+  await expect(ouverture.titrePremierePage()).toBeInViewport();
+});
+
+test('"Continuer" moves to the second page and "Commencer" ends on the map', async ({ page }) => {
+  const ouverture = new PageOuverture(page);
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await ouverture.continuer().click();
+  await expect(ouverture.titreSecondePage()).toBeInViewport();
+  await ouverture.commencer().click();
+  await expect(coque.ongletCarte()).toHaveAttribute('aria-pressed', 'true');
+});
