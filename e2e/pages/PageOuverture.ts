@@ -42,7 +42,7 @@ export class PageOuverture {
     const depart = boite.x + boite.width * a;
     const arrivee = boite.x + boite.width * b;
     const client = await this.page.context().newCDPSession(this.page);
-    const toucher = (type: string, x: number) =>
+    const toucher = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       client.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
