@@ -9,6 +9,9 @@ import {
   useConteneur,
   useTextes,
 } from '../../core';
+import { useEtatRouteur, useRouteur } from '../routing/useRouteur';
+import type { PoigneeCoque } from '../routing/Routeur';
+import { afficherNousContacter } from '../../accounts';
 import { BandeauHorsLigne } from '../design/etats/BandeauHorsLigne';
 import { BLANC } from '../design/palette';
 import { actionMenu, changerLangueMenu } from './actionsCoque';
@@ -16,36 +19,29 @@ import { BarreHaute } from './BarreHaute';
 import { BarreOnglets, HAUTEUR_BARRE_ONGLETS } from './BarreOnglets';
 import { BoutonEspacePromoteur, TAILLE_BOUTON_ESPACE_PROMOTEUR } from './BoutonEspacePromoteur';
 
-/** What the router gives the shell. */
-export interface PoigneeCoque {
-  brancheCourante: number;
-  /** Shows a branch; on the current one, takes it back to its first location. */
-  changerBranche: (index: number) => void;
-  contenu: ReactNode;
-}
-
-export interface ActionsCoque {
-  empiler: (chemin: string) => void;
-  ouvrirContact: () => void;
-}
-
 const etatCompteActif = etatDe(fournisseurCompteActif);
 
 /** The two-tab shell: top bar, offline banner, current tab, centre button and bottom bar. */
 export function CoqueNavigation({
   poignee,
-  actions,
+  children,
 }: {
   poignee: PoigneeCoque;
-  actions: ActionsCoque;
+  children: ReactNode;
 }) {
+  const routeur = useRouteur();
+  const { branche } = useEtatRouteur();
   const t = useTextes();
   const conteneur = useConteneur();
   const compte = useAtomValue(etatCompteActif);
   const langue = useAtomValue(fournisseurLangue);
   const economie = useAtomValue(fournisseurModeEconomie);
   const connecte = compte.etat === 'valeur' && compte.valeur !== undefined;
-  const { empiler, ouvrirContact } = actions;
+  const empiler = useCallback((chemin: string) => void routeur.empiler(chemin), [routeur]);
+  const ouvrirContact = useCallback(
+    () => void afficherNousContacter(routeur, conteneur),
+    [routeur, conteneur],
+  );
   const surMenu = useCallback(
     (cle: string) => actionMenu(cle, { empiler, ouvrirContact }),
     [empiler, ouvrirContact],
@@ -72,11 +68,11 @@ export function CoqueNavigation({
       />
       <BandeauHorsLigne />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {poignee.contenu}
+        {children}
       </Box>
       <Box sx={{ position: 'relative', flex: 'none', height: HAUTEUR_BARRE_ONGLETS, zIndex: 2 }}>
         <BarreOnglets
-          courant={poignee.brancheCourante === 1 ? 1 : 0}
+          courant={branche === 1 ? 1 : 0}
           surOnglet={(i) => poignee.changerBranche(i)}
         />
         <Box
