@@ -41,3 +41,6 @@ export { useRouteur } from './routing/useRouteur';
 export { fermerFeuille } from './routing/fermerFeuille';
 export { redirigerVersConnexion, prefixesProteges } from './routing/redirection';
 export { RafraichisseurRouteur } from './routing/RafraichisseurRouteur';
+export { PageProvisoire } from './routing/PageProvisoire';
+export { themeApplication } from './design/theme';
+export { Palette, BLANC, avecOpacite, avecAlpha, type CouleurPalette } from './design/palette';

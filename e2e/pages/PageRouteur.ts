@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Any page of the application seen through its router: which screen shows, and back. */
+export class PageRouteur {
+  constructor(readonly page: Page) {}
+
+  /** The heading of a screen that still stands in for its final version. */
+  ecran(nom: string) {
+    return this.page.getByRole('heading', { name: nom, exact: true });
+  }
+
+  argument(cle: string) {
+    return this.page.locator(`[data-argument="${cle}"]:visible`);
+  }
+
+  retour() {
+    return this.page.getByRole('button', { name: 'Retour' }).locator('visible=true');
+  }
+
+  async attendreEcran(nom: string) {
+    await expect(this.ecran(nom)).toBeVisible();
+  }
+
+  chemin(): string {
+    const url = new URL(this.page.url());
+    return url.pathname + url.search;
+  }
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranAPropos() {
+  return <PageProvisoire nom="EcranAPropos" />;
+}

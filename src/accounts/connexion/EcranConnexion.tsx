@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranConnexion(props: { destination?: string }) {
+  return <PageProvisoire nom="EcranConnexion" arguments={props} />;
+}

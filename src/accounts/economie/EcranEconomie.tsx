@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranEconomie() {
+  return <PageProvisoire nom="EcranEconomie" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranNotifications() {
+  return <PageProvisoire nom="EcranNotifications" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranPreferencesNotifications() {
+  return <PageProvisoire nom="EcranPreferencesNotifications" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranRecuperation() {
+  return <PageProvisoire nom="EcranRecuperation" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranReglages() {
+  return <PageProvisoire nom="EcranReglages" />;
+}

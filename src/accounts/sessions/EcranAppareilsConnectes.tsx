@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranAppareilsConnectes() {
+  return <PageProvisoire nom="EcranAppareilsConnectes" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranFavoris() {
+  return <PageProvisoire nom="EcranFavoris" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranDecouverte() {
+  return <PageProvisoire nom="EcranDecouverte" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranSignalement(props: { id: string }) {
+  return <PageProvisoire nom="EcranSignalement" arguments={props} />;
+}

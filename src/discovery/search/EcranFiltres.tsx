@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranFiltres() {
+  return <PageProvisoire nom="EcranFiltres" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranRecherche() {
+  return <PageProvisoire nom="EcranRecherche" />;
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranResultats() {
+  return <PageProvisoire nom="EcranResultats" />;
+}

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { enUS, frFR } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import { fournisseurServicePush } from '../../accounts';
+import {
+  FournisseurTextes,
+  fournisseurFileAttente,
+  fournisseurLangue,
+  NOM_PRODUIT,
+  useAtomValue,
+  useConteneur,
+  type Conteneur,
+} from '../../core';
+import { themeApplication } from '../design/theme';
+import { fournisseurRouteur } from '../routing/fournisseurRouteur';
+import { VueRouteur } from '../routing/VueRouteur';
+import './polices';
+
+// Containers whose push service was started: React's development double effects and a
+// remount of the root must not start it twice.
+const pushDemarre = new WeakSet<Conteneur>();
+
+/** The toolkit's own texts: French unless the language is English (the first supported locale). */
+function localeMui(langue: string) {
+  return langue === 'en' ? enUS : frFR;
+}
+
+/** The root of the application: texts, theme, safe area and the router's pages. */
+export function ApplicationRacine() {
+  const conteneur = useConteneur();
+  useEffect(() => {
+    let image = 0;
+    let minuterie: ReturnType<typeof setTimeout> | undefined;
+    // After the first frame is drawn: the next animation frame, then the task after it.
+    image = requestAnimationFrame(() => {
+      minuterie = setTimeout(() => {
+        if (pushDemarre.has(conteneur)) return;
+        pushDemarre.add(conteneur);
+        void conteneur
+          .get(fournisseurServicePush)
+          .demarrerPush()
+          .catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(image);
+      clearTimeout(minuterie);
+    };
+  }, [conteneur]);
+
+  // Watched only to keep the write queue alive for the whole run.
+  useAtomValue(fournisseurFileAttente);
+  const langue = useAtomValue(fournisseurLangue);
+  const theme = useMemo(() => createTheme(themeApplication(), localeMui(langue)), [langue]);
+  useAtomValue(fournisseurRouteur);
+
+  useEffect(() => {
+    document.title = NOM_PRODUIT;
+    document.documentElement.lang = langue === 'en' ? 'en' : 'fr';
+  }, [langue]);
+
+  return (
+    <FournisseurTextes>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {/* Pages draw under the status bar and keep clear of the side and bottom insets. */}
+        <Box
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+            <VueRouteur />
+          </Box>
+        </Box>
+      </ThemeProvider>
+    </FournisseurTextes>
+  );
+}

@@ -1,0 +1,5 @@
+import { PageProvisoire } from '../../frame';
+
+export function EcranEspacePromoteur() {
+  return <PageProvisoire nom="EcranEspacePromoteur" />;
+}

@@ -1,0 +1,13 @@
+// Public names of the listing publication.
+import { lazy } from 'react';
+
+// Each screen's code loads when its route first shows it.
+export const EcranEspacePromoteur = lazy(async () => ({
+  default: (await import('./espace/EcranEspacePromoteur')).EcranEspacePromoteur,
+}));
+export const EcranMonOffre = lazy(async () => ({
+  default: (await import('./espace/EcranMonOffre')).EcranMonOffre,
+}));
+export const AssistantOffre = lazy(async () => ({
+  default: (await import('./assistant/AssistantOffre')).AssistantOffre,
+}));
