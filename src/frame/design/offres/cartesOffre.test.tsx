@@ -67,6 +67,9 @@ describe('cover image', () => {
     ['placeholder in data-saving mode without thumbnail', [PHOTO_SANS_VIGNETTE], true, undefined],
     ['placeholder without media', [], false, undefined],
     ['placeholder with only videos', [VIDEO], false, undefined],
+    // A cover read from only an id and a type has an empty address: an <img src=""> would
+    // fetch the page itself.
+    ['placeholder for an empty address', [{ id: 'c', type: 'PHOTO' }], false, undefined],
   ])('%s', (_cas, medias, economie, attendu) => {
     expect(sourceCouverture(offre({ medias }).premierePhoto, economie)).toBe(attendu);
   });
