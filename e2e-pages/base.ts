@@ -4,8 +4,13 @@ import {
   ServiceFileAttente,
   creerConteneur,
   fournisseurBaseLocale,
+  controleurComptes,
   fournisseurClientApi,
+  fournisseurEnLigne,
+  fournisseurFileAttente,
+  fournisseurIdAppareil,
   fournisseurUrlBaseApi,
+  type ObjetJson,
 } from '../src/core';
 
 const conteneur = creerConteneur();
@@ -24,6 +29,26 @@ const essaiBase = {
   },
   async ecrituresEnAttente() {
     return (await base.lireEcrituresEnAttente()).map((e) => e.versJson());
+  },
+  /**
+   * Starts the queue service and waits for what it loads on first use (connectivity, accounts,
+   * device id): on the phone these ship with the application, here they come from the network.
+   */
+  async demarrerFile() {
+    conteneur.get(fournisseurFileAttente);
+    await Promise.all([
+      conteneur.get(fournisseurEnLigne),
+      controleurComptes(conteneur).pret,
+      conteneur.get(fournisseurIdAppareil),
+      base.compterEcrituresEnAttente(),
+    ]);
+  },
+  /** Through the application's own queue service, which listens to the online status. */
+  async envoyerOuMettreEnAttente(methode: string, chemin: string, corps?: ObjetJson) {
+    const service = conteneur.get(fournisseurFileAttente);
+    return (
+      (await service.envoyerOuMettreEnAttente(methode, chemin, corps ? { corps } : {})) ?? null
+    );
   },
   /** Milliseconds to store one page of listings in one transaction. */
   async mesurerPage(fiches: { id: string; json: string }[]) {

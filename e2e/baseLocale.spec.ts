@@ -7,6 +7,8 @@ declare global {
       lireFiche(id: string): Promise<Record<string, unknown> | null>;
       mettreEnAttente(m: string, c: string, corps: string | null, cle: string): Promise<number>;
       ecrituresEnAttente(): Promise<Record<string, unknown>[]>;
+      envoyerOuMettreEnAttente(m: string, c: string, corps?: object): Promise<unknown>;
+      demarrerFile(): Promise<void>;
     };
   }
 }
@@ -33,4 +35,35 @@ test('a row written through the database worker is still there after a reload', 
   expect(apres.file).toMatchObject([{ id: 1, cleIdempotence: 'k-1', corpsJson: null }]);
   // The reads went through the database worker, not an engine on the page.
   expect(page.workers().some((w) => w.url().includes('baseLocale.worker'))).toBe(true);
+});
+
+test('a write made offline leaves by itself when the network is back, with its first key', async ({
+  page,
+  context,
+  controle,
+  service,
+}) => {
+  const offre = [...service.local.etat.donnees.offres.keys()][0];
+  const chemin = `/offres/${offre}/mises-en-relation`;
+  await page.goto('/e2e-pages/base.html');
+  await expect(page.getByText('prête')).toBeVisible();
+  await page.evaluate(() => window.essaiBase!.demarrerFile());
+
+  await context.setOffline(true);
+  const reponse = await page.evaluate(
+    (c) => window.essaiBase!.envoyerOuMettreEnAttente('POST', c, { message: 'Bonjour' }),
+    chemin,
+  );
+  expect(reponse).toBeNull();
+  const [enAttente] = await page.evaluate(() => window.essaiBase!.ecrituresEnAttente());
+  expect(enAttente).toMatchObject({ chemin, corpsJson: '{"message":"Bonjour"}' });
+
+  await context.setOffline(false);
+  await expect
+    .poll(() => page.evaluate(async () => (await window.essaiBase!.ecrituresEnAttente()).length))
+    .toBe(0);
+  const envois = (await controle.journal()).filter((e) => e.methode === 'POST');
+  expect(envois.map((e) => [e.chemin, e.entetes['idempotency-key'], e.corps])).toEqual([
+    [chemin, enAttente!.cleIdempotence, { message: 'Bonjour' }],
+  ]);
 });
