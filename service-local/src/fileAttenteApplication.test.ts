@@ -205,6 +205,26 @@ describe('offline queue against the local service', () => {
     expect(vus).toEqual([0, 1, 2, 1, 0]);
   });
 
+  it.each([
+    ['got no reply: the row is kept', { coupure: true }, 1],
+    ['was refused: the row is dropped', { statut: 401 }, 0],
+  ])('a 401 whose session refresh %s', async (_cas, refus, restantes) => {
+    const { base, service, signaler } = monter({
+      stockage: stockageSecuriseMemoire({ 'velmora.comptes': COMPTE }),
+    });
+    await base.insererEcritureEnAttente('POST', chemin(0), null, 'k-401');
+    pannes(
+      { chemin: chemin(0), statut: 401, fois: 1 },
+      { chemin: '/auth/sessions/rafraichir', ...refus, fois: 1 },
+    );
+    await enLigne(service, signaler);
+    expect(local.etat.controle.journal.map((e) => e.chemin)).toEqual([
+      chemin(0),
+      '/auth/sessions/rafraichir',
+    ]);
+    expect(await base.compterEcrituresEnAttente()).toBe(restantes);
+  });
+
   it('at start, replays once online, and only after the stored accounts have loaded', async () => {
     const stockage = stockageSecuriseMemoire({ 'velmora.comptes': COMPTE });
     let ouvrir!: () => void;
