@@ -1,44 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
-  CLES_PREFERENCES,
   creerConteneur,
   FournisseurConteneur,
-  fournisseurLangue,
-  fournisseurMagasinPreferences,
-  fournisseurModeEconomie,
   fournisseurUrlBaseApi,
   type Conteneur,
 } from '../../core';
 import { plateformeApplication } from '../../platform/application';
-import {
-  chargerMagasinPreferences,
-  magasinPreferencesMemoire,
-  type MagasinPreferences,
-} from '../../platform/magasinPreferences';
+import { chargerMagasinPreferences } from '../../platform/magasinPreferences';
 import {
   fournisseurQuitterApplication,
   fournisseurRouteLancement,
   fournisseurRouteur,
 } from '../routing/fournisseurRouteur';
 import { ApplicationRacine } from './ApplicationRacine';
+import { appliquerPreferencesDemarrage } from './preferencesDemarrage';
 import { installerRapportsPlantage, signalerPlantage } from './rapportsPlantage';
 
 function texteEtPile(e: unknown): [string, string | undefined] {
   return [String(e), e instanceof Error ? e.stack : undefined];
-}
-
-/**
- * The preferences store, or an empty one for this run when the platform cannot load it: the
- * application then starts with its defaults instead of waiting for ever.
- */
-async function magasinOuDefauts(): Promise<MagasinPreferences> {
-  try {
-    return await chargerMagasinPreferences();
-  } catch (e) {
-    signalerPlantage(...texteEtPile(e), true);
-    return magasinPreferencesMemoire();
-  }
 }
 
 async function preparerNavigation(conteneur: Conteneur): Promise<void> {
@@ -63,13 +43,7 @@ export async function main(): Promise<void> {
     signalerPlantage(...texteEtPile(e), true);
   }
 
-  const magasin = magasinOuDefauts();
-  conteneur.set(fournisseurMagasinPreferences, magasin);
-  const m = await magasin;
-  const langue = m.lireTexte(CLES_PREFERENCES.langue);
-  if (langue !== undefined) conteneur.set(fournisseurLangue, langue);
-  if (m.lireBooleen(CLES_PREFERENCES.economie) === true)
-    conteneur.set(fournisseurModeEconomie, true);
+  await appliquerPreferencesDemarrage(conteneur, chargerMagasinPreferences, signalerPlantage);
 
   await preparerNavigation(conteneur);
 

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 import type { ErrorInfo } from 'react';
 import { URL_BASE_API } from '../../core';
 import { plateformeApplication, type VersionApplication } from '../../platform/application';
@@ -37,6 +37,8 @@ export function corpsRapport(
 export interface DependancesRapports {
   version: () => Promise<VersionApplication>;
   urlBase: () => string;
+  /** The transport under the client (tests); the platform's own otherwise. */
+  adaptateur?: AxiosAdapter;
 }
 
 /** The crash state of one run: what was reported, and how many reports were started. */
@@ -71,7 +73,11 @@ export class RapporteurPlantage {
       const version = await this.dependances.version();
       // No hooks and no session: a fault in the service client cannot stop a report, and a
       // report carries no language, device or authorization header.
-      const client = axios.create({ baseURL: this.dependances.urlBase(), timeout: DELAI_ENVOI_MS });
+      const client = axios.create({
+        baseURL: this.dependances.urlBase(),
+        timeout: DELAI_ENVOI_MS,
+        ...(this.dependances.adaptateur ? { adapter: this.dependances.adaptateur } : {}),
+      });
       await client.post('/diagnostics/plantages', corpsRapport(texte, pile, fatal, version));
     } catch {
       // Lost reports are not retried, stored or shown.
@@ -127,11 +133,16 @@ let dansCrochetReact = false;
  * Returns the callbacks to give `createRoot`.
  */
 export function installerRapportsPlantage(
-  options: { fenetre?: Window; urlBaseApi?: string } = {},
+  options: {
+    fenetre?: Window;
+    urlBaseApi?: string;
+    signaler?: typeof signalerPlantage;
+  } = {},
 ): CrochetsRacine {
   if (options.urlBaseApi !== undefined) urlBase = options.urlBaseApi;
-  if (installes) return installes;
+  if (installes && !options.fenetre) return installes;
   const fenetre = options.fenetre ?? window;
+  const signaler = options.signaler ?? signalerPlantage;
 
   // What React does without callbacks: report to the window (the console shows it).
   const parDefaut = (erreur: unknown) => {
@@ -149,24 +160,25 @@ export function installerRapportsPlantage(
     } catch {
       // The default handling failing must not stop the report.
     }
-    signalerPlantage(texteErreur(erreur), pileErreur(erreur), false);
+    signaler(texteErreur(erreur), pileErreur(erreur), false);
   };
-  installes = {
+  const crochets: CrochetsRacine = {
     onCaughtError: crochet(parDefaut),
     onUncaughtError: crochet(parDefaut),
     onRecoverableError: crochet(parDefaut),
   };
+  if (!options.fenetre) installes = crochets;
 
   fenetre.addEventListener('error', (e: ErrorEvent) => {
     // React's own errors come through its callbacks, reported once as not fatal.
     if (dansCrochetReact) return;
     const erreur: unknown = e.error ?? e.message;
-    signalerPlantage(texteErreur(erreur), pileErreur(erreur), true);
+    signaler(texteErreur(erreur), pileErreur(erreur), true);
     e.preventDefault();
   });
   fenetre.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
-    signalerPlantage(texteErreur(e.reason), pileErreur(e.reason), true);
+    signaler(texteErreur(e.reason), pileErreur(e.reason), true);
     e.preventDefault();
   });
-  return installes;
+  return crochets;
 }
