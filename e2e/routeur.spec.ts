@@ -62,3 +62,60 @@ test("switching tabs keeps each tab's state", async ({ page }) => {
   await expect(page.locator('[data-ecran="EcranDecouverte"][data-marque="oui"]')).toHaveCount(1);
   expect(app.chemin()).toBe('/decouvrir');
 });
+
+const ECRANS: [string, string][] = [
+  ['/decouvrir', 'EcranDecouverte'],
+  ['/recherche', 'EcranRecherche'],
+  ['/resultats', 'EcranResultats'],
+  ['/filtres', 'EcranFiltres'],
+  ['/carte?lat=3.85&lon=11.5', 'PageCarteCentree'],
+  ['/favoris', 'EcranFavoris'],
+  ['/economie', 'EcranEconomie'],
+  ['/offres/o-1', 'EcranFicheOffre'],
+  ['/offres/o-1/galerie', 'EcranGalerie'],
+  ['/offres/o-1/video?index=1', 'EcranVideo'],
+  ['/offres/o-1/mise-en-relation', 'EcranMiseEnRelation'],
+  ['/offres/o-1/signaler', 'EcranSignalement'],
+  ['/connexion', 'EcranConnexion'],
+  ['/mes-offres', 'EcranEspacePromoteur'],
+  ['/soumettre?brouillon=b-1', 'AssistantOffre'],
+  ['/a-propos', 'EcranAPropos'],
+  // Protected routes open on sign-in without an account.
+  ['/mes-offres/x', 'EcranConnexion'],
+  ['/reglages', 'EcranConnexion'],
+  ['/recuperation', 'EcranConnexion'],
+  ['/preferences-notifications', 'EcranConnexion'],
+  ['/sessions', 'EcranConnexion'],
+  ['/notifications', 'EcranConnexion'],
+];
+
+test('every route of the table opens its screen', async ({ page }) => {
+  const app = new PageRouteur(page);
+  for (const [location, ecran] of ECRANS) {
+    await page.goto(location);
+    await app.attendreEcran(ecran);
+  }
+  await page.goto('/ouverture');
+  await expect(page.getByText("L'immobilier par soi-même")).toBeVisible();
+  await page.goto('/decouverte');
+  await expect(page.getByRole('button', { name: 'Passer' })).toBeVisible();
+  await page.goto('/nulle-part');
+  await expect(page.getByRole('heading', { name: 'Page introuvable' })).toBeVisible();
+});
+
+test('the map tab opens after the opening screen once the presentation was seen', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.velmora.decouverte_vue', 'true'),
+  );
+  const app = new PageRouteur(page);
+  await page.goto('/');
+  await expect(page.getByText("L'immobilier par soi-même")).toBeVisible();
+  await app.attendreEcran('EcranCarte');
+  expect(app.chemin()).toBe('/');
+  // The opening screen is not left below the map: going back never shows it again.
+  await app.retour().click();
+  await app.attendreEcran('EcranCarte');
+  await expect(page.getByText("L'immobilier par soi-même")).toBeHidden();
+});

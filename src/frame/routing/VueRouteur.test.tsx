@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, test } from 'vitest';
+import { creerConteneur } from '../../core';
+import { rendre } from '../../testUtils/rendu';
+import {
+  fournisseurHistorique,
+  fournisseurRouteLancement,
+  fournisseurRouteur,
+} from './fournisseurRouteur';
+import { HistoriqueMemoire } from './historique';
+import { VueRouteur } from './VueRouteur';
+
+function monter(lancement: string) {
+  const conteneur = creerConteneur();
+  conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
+  conteneur.set(fournisseurRouteLancement, lancement);
+  rendre(<VueRouteur />, { conteneur });
+  return conteneur.get(fournisseurRouteur);
+}
+
+const couverte = (e: HTMLElement) => e.closest('[inert]') !== null;
+
+test('a covered page stays mounted, hidden and inert, and shows again when uncovered', async () => {
+  const routeur = monter('/favoris');
+  const favoris = await screen.findByRole('heading', { name: 'EcranFavoris' });
+  act(() => void routeur.empiler('/offres/o-1'));
+  expect(await screen.findByRole('heading', { name: 'EcranFicheOffre' })).toBeInTheDocument();
+  expect(screen.getByText('"o-1"')).toBeInTheDocument();
+  expect(favoris).toBeInTheDocument();
+  expect(couverte(favoris)).toBe(true);
+  act(() => routeur.depiler());
+  expect(screen.queryByRole('heading', { name: 'EcranFicheOffre' })).not.toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'EcranFavoris' })).toBe(favoris);
+  expect(couverte(favoris)).toBe(false);
+});
+
+test('a location without a route shows the not-found page', async () => {
+  monter('/ailleurs?x=1');
+  expect(await screen.findByRole('heading', { name: 'Page introuvable' })).toBeInTheDocument();
+  expect(screen.getByText('/ailleurs?x=1')).toBeInTheDocument();
+});
+
+test('a sheet shows over the page and a dismissal settles it like a pop', async () => {
+  const user = userEvent.setup();
+  const routeur = monter('/favoris');
+  await screen.findByRole('heading', { name: 'EcranFavoris' });
+  let ouverte!: Promise<unknown>;
+  act(() => {
+    ouverte = routeur.ouvrirFeuille(() => <p>Contenu de la feuille</p>);
+  });
+  expect(await screen.findByText('Contenu de la feuille')).toBeInTheDocument();
+  expect(routeur.peutDepiler()).toBe(true);
+  await user.keyboard('{Escape}');
+  await expect(ouverte).resolves.toBeUndefined();
+  expect(routeur.peutDepiler()).toBe(false);
+});
+
+test('a dialog opened by the router is a modal dialog', async () => {
+  const routeur = monter('/favoris');
+  await screen.findByRole('heading', { name: 'EcranFavoris' });
+  act(() => void routeur.ouvrirDialogue(() => <p>Êtes-vous sûr ?</p>));
+  expect(await screen.findByRole('dialog')).toHaveTextContent('Êtes-vous sûr ?');
+});

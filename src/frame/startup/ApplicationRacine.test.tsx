@@ -1,0 +1,45 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { expect, test, vi } from 'vitest';
+import { fournisseurServicePush } from '../../accounts';
+import { creerConteneur, FournisseurConteneur, fournisseurLangue } from '../../core';
+import { fournisseurHistorique, fournisseurRouteLancement } from '../routing/fournisseurRouteur';
+import { HistoriqueMemoire } from '../routing/historique';
+import { ApplicationRacine } from './ApplicationRacine';
+
+function monter(lancement: string, langue?: string) {
+  const conteneur = creerConteneur();
+  const demarrerPush = vi.fn(async () => {});
+  conteneur.set(fournisseurServicePush, { demarrerPush });
+  conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
+  conteneur.set(fournisseurRouteLancement, lancement);
+  if (langue) conteneur.set(fournisseurLangue, langue);
+  const rendu = render(
+    <StrictMode>
+      <FournisseurConteneur store={conteneur}>
+        <ApplicationRacine />
+      </FournisseurConteneur>
+    </StrictMode>,
+  );
+  return { conteneur, demarrerPush, rendu };
+}
+
+test('push starts once after the first frame, also under double effects', async () => {
+  const { demarrerPush, rendu } = monter('/favoris');
+  expect(demarrerPush).not.toHaveBeenCalled();
+  await screen.findByRole('heading', { name: 'EcranFavoris' });
+  await waitFor(() => expect(demarrerPush).toHaveBeenCalledTimes(1));
+  rendu.rerender(<></>);
+  expect(demarrerPush).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['en', 'Page not found', 'en'],
+  ['fr', 'Page introuvable', 'fr'],
+  ['de', 'Page introuvable', 'fr'],
+])('language %s: texts and page language from the first frame', async (langue, titre, lang) => {
+  monter('/ailleurs', langue);
+  expect(await screen.findByRole('heading', { name: titre })).toBeInTheDocument();
+  expect(document.documentElement.lang).toBe(lang);
+  expect(document.title).toBe('Habiton');
+});
