@@ -13,6 +13,7 @@ import { FondMotsOuverture } from './FondMotsOuverture';
 import { MOTS_OUVERTURE_EN, MOTS_OUVERTURE_FR, motsOuverture } from './lignesFondMots';
 
 export const DUREE_FONDU_OUVERTURE_MS = 700;
+const DELAI_PRECHARGEMENT_MS = 500;
 
 const apparition = keyframes`
   from { opacity: 0; }
@@ -28,8 +29,9 @@ export function EcranOuverture() {
 
   useEffect(() => {
     let affiche = true;
-    // Fetched while the logo shows, so the presentation opens without a blank frame.
-    void prechargerPresentation();
+    // Fetched while the logo shows, so the presentation opens without a blank frame; late
+    // enough not to compete with the opening screen's own first paint.
+    const prechargement = setTimeout(() => void prechargerPresentation(), DELAI_PRECHARGEMENT_MS);
     const minuterie = setTimeout(() => {
       void allerApresOuverture(
         conteneur,
@@ -39,6 +41,7 @@ export function EcranOuverture() {
     }, DELAI_OUVERTURE_MS);
     return () => {
       affiche = false;
+      clearTimeout(prechargement);
       clearTimeout(minuterie);
     };
   }, [conteneur, routeur]);
