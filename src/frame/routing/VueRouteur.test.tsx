@@ -11,6 +11,9 @@ import {
 import { HistoriqueMemoire } from './historique';
 import { VueRouteur } from './VueRouteur';
 
+// The first lazy screen is transformed on the fly in tests: give it time.
+const PREMIER_CHARGEMENT = { timeout: 10_000 };
+
 function monter(lancement: string) {
   const conteneur = creerConteneur();
   conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
@@ -23,9 +26,11 @@ const couverte = (e: HTMLElement) => e.closest('[inert]') !== null;
 
 test('a covered page stays mounted, hidden and inert, and shows again when uncovered', async () => {
   const routeur = monter('/favoris');
-  const favoris = await screen.findByRole('heading', { name: 'EcranFavoris' });
+  const favoris = await screen.findByRole('heading', { name: 'EcranFavoris' }, PREMIER_CHARGEMENT);
   act(() => void routeur.empiler('/offres/o-1'));
-  expect(await screen.findByRole('heading', { name: 'EcranFicheOffre' })).toBeInTheDocument();
+  expect(
+    await screen.findByRole('heading', { name: 'EcranFicheOffre' }, PREMIER_CHARGEMENT),
+  ).toBeInTheDocument();
   expect(screen.getByText('"o-1"')).toBeInTheDocument();
   expect(favoris).toBeInTheDocument();
   expect(couverte(favoris)).toBe(true);
@@ -37,14 +42,16 @@ test('a covered page stays mounted, hidden and inert, and shows again when uncov
 
 test('a location without a route shows the not-found page', async () => {
   monter('/ailleurs?x=1');
-  expect(await screen.findByRole('heading', { name: 'Page introuvable' })).toBeInTheDocument();
+  expect(
+    await screen.findByRole('heading', { name: 'Page introuvable' }, PREMIER_CHARGEMENT),
+  ).toBeInTheDocument();
   expect(screen.getByText('/ailleurs?x=1')).toBeInTheDocument();
 });
 
 test('a sheet shows over the page and a dismissal settles it like a pop', async () => {
   const user = userEvent.setup();
   const routeur = monter('/favoris');
-  await screen.findByRole('heading', { name: 'EcranFavoris' });
+  await screen.findByRole('heading', { name: 'EcranFavoris' }, PREMIER_CHARGEMENT);
   let ouverte!: Promise<unknown>;
   act(() => {
     ouverte = routeur.ouvrirFeuille(() => <p>Contenu de la feuille</p>);
@@ -58,7 +65,7 @@ test('a sheet shows over the page and a dismissal settles it like a pop', async 
 
 test('a dialog opened by the router is a modal dialog', async () => {
   const routeur = monter('/favoris');
-  await screen.findByRole('heading', { name: 'EcranFavoris' });
+  await screen.findByRole('heading', { name: 'EcranFavoris' }, PREMIER_CHARGEMENT);
   act(() => void routeur.ouvrirDialogue(() => <p>Êtes-vous sûr ?</p>));
   expect(await screen.findByRole('dialog')).toHaveTextContent('Êtes-vous sûr ?');
 });

@@ -7,6 +7,9 @@ import { fournisseurHistorique, fournisseurRouteLancement } from '../routing/fou
 import { HistoriqueMemoire } from '../routing/historique';
 import { ApplicationRacine } from './ApplicationRacine';
 
+// The first lazy screen is transformed on the fly in tests: give it time.
+const PREMIER_CHARGEMENT = { timeout: 10_000 };
+
 function monter(lancement: string, langue?: string) {
   const conteneur = creerConteneur();
   const demarrerPush = vi.fn(async () => {});
@@ -27,7 +30,7 @@ function monter(lancement: string, langue?: string) {
 test('push starts once after the first frame, also under double effects', async () => {
   const { demarrerPush, rendu } = monter('/favoris');
   expect(demarrerPush).not.toHaveBeenCalled();
-  await screen.findByRole('heading', { name: 'EcranFavoris' });
+  await screen.findByRole('heading', { name: 'EcranFavoris' }, PREMIER_CHARGEMENT);
   await waitFor(() => expect(demarrerPush).toHaveBeenCalledTimes(1));
   rendu.rerender(<></>);
   expect(demarrerPush).toHaveBeenCalledTimes(1);
@@ -39,7 +42,9 @@ test.each([
   ['de', 'Page introuvable', 'fr'],
 ])('language %s: texts and page language from the first frame', async (langue, titre, lang) => {
   monter('/ailleurs', langue);
-  expect(await screen.findByRole('heading', { name: titre })).toBeInTheDocument();
+  expect(
+    await screen.findByRole('heading', { name: titre }, PREMIER_CHARGEMENT),
+  ).toBeInTheDocument();
   expect(document.documentElement.lang).toBe(lang);
   expect(document.title).toBe('Habiton');
 });
