@@ -8,7 +8,7 @@ import { LogoTexte } from '../design/composants/LogoTexte';
 import { BLANC, Palette } from '../design/palette';
 import { useRouteur } from '../routing/useRouteur';
 import { allerApresOuverture, DELAI_OUVERTURE_MS } from './allerApresOuverture';
-import { prechargerPresentation } from './EcranPresentation';
+import { prechargerPresentation } from './prechargerPresentation';
 import { FondMotsOuverture } from './FondMotsOuverture';
 import { MOTS_OUVERTURE_EN, MOTS_OUVERTURE_FR, motsOuverture } from './lignesFondMots';
 

@@ -1,26 +1,131 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
-import { BLANC } from '../design/palette';
+import Button from '@mui/material/Button';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as InstanceSwiper } from 'swiper';
+import 'swiper/css';
+import { useConteneur, useTextes } from '../../core';
+import { BarreActionBas } from '../design/composants/BarreActionBas';
+import { BoutonPrincipal } from '../design/composants/BoutonPrincipal';
+import { IndicateurPages } from '../design/composants/IndicateurPages';
+import { BLANC, Palette } from '../design/palette';
+import { useRouteur } from '../routing/useRouteur';
+import { PagePresentationContact } from './PagePresentationContact';
+import { PagePresentationValidation } from './PagePresentationValidation';
+import { terminerPresentation } from './terminerPresentation';
 
-const chargerPresentation = () => import('./PresentationPaginee');
-
-const PresentationPaginee = lazy(async () => ({
-  default: (await chargerPresentation()).PresentationPaginee,
-}));
+const NOMBRE_PAGES = 2;
+export const DUREE_PAGE_MS = 300;
+const HAUTEUR_RANGEE_PASSER = 48;
 
 /**
- * Starts loading the presentation and its pager. The opening screen calls it, so the pager's code
- * stays out of what the opening screen needs for its first paint.
+ * The page after the one nearest to the pager's position: pressed in the middle of a swipe it
+ * moves on from where the pages nearly are, not from where the swipe began.
  */
-export function prechargerPresentation(): Promise<unknown> {
-  return chargerPresentation().catch(() => undefined);
+export function pageSuivante(pager: InstanceSwiper): void {
+  const largeur = pager.width;
+  const position = largeur > 0 ? -pager.getTranslate() / largeur : pager.activeIndex;
+  const cible = Math.min(Math.round(position) + 1, pager.slides.length - 1);
+  pager.slideTo(cible, DUREE_PAGE_MS);
 }
 
-/** The first-launch presentation: two pages, then the map. */
+/** The first-launch presentation: two pages with a snapping pager, dots and main button. */
 export function EcranPresentation() {
+  const t = useTextes();
+  const conteneur = useConteneur();
+  const routeur = useRouteur();
+  const [index, setIndex] = useState(0);
+  const [pager, setPager] = useState<InstanceSwiper | null>(null);
+  const affiche = useRef(true);
+
+  useEffect(() => {
+    affiche.current = true;
+    return () => {
+      affiche.current = false;
+    };
+  }, []);
+
+  const terminer = () =>
+    void terminerPresentation(
+      conteneur,
+      (chemin) => routeur.aller(chemin),
+      () => affiche.current,
+    );
+
+  const premiere = index === 0;
   return (
-    <Suspense fallback={<Box sx={{ height: '100%', bgcolor: BLANC }} />}>
-      <PresentationPaginee />
-    </Suspense>
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: BLANC,
+        pt: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <Box
+        sx={{
+          height: HAUTEUR_RANGEE_PASSER,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          px: '8px',
+        }}
+      >
+        {premiere && (
+          <Button
+            variant="text"
+            onClick={terminer}
+            sx={{ color: Palette.couleurGris, fontWeight: 600, textTransform: 'none' }}
+          >
+            {t.choisir('Passer', 'Skip')}
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Swiper
+          slidesPerView={1}
+          speed={DUREE_PAGE_MS}
+          onSwiper={setPager}
+          onSlideChange={(s) => setIndex(s.activeIndex)}
+          style={
+            {
+              height: '100%',
+              '--swiper-wrapper-transition-timing-function': 'cubic-bezier(0, 0, 0.58, 1)',
+            } as CSSProperties
+          }
+        >
+          <SwiperSlide>
+            <PagePresentationValidation />
+          </SwiperSlide>
+          <SwiperSlide>
+            <PagePresentationContact />
+          </SwiperSlide>
+        </Swiper>
+      </Box>
+      <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'center', py: '12px' }}>
+        <IndicateurPages nombre={NOMBRE_PAGES} courant={index} couleur={Palette.couleurRouge} />
+      </Box>
+      <BarreActionBas couleurFond={BLANC}>
+        {premiere ? (
+          <BoutonPrincipal
+            libelle={t.choisir('Continuer', 'Continue')}
+            couleur={Palette.couleurRouge}
+            action={() => {
+              if (pager) pageSuivante(pager);
+            }}
+          />
+        ) : (
+          <BoutonPrincipal
+            libelle={t.choisir('Commencer', 'Get started')}
+            couleur={Palette.couleurRouge}
+            action={terminer}
+          />
+        )}
+      </BarreActionBas>
+    </Box>
   );
 }

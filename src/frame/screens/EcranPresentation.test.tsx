@@ -9,7 +9,7 @@ import {
   fournisseurRouteur,
 } from '../routing/fournisseurRouteur';
 import { HistoriqueMemoire } from '../routing/historique';
-import { PresentationPaginee } from './PresentationPaginee';
+import { EcranPresentation } from './EcranPresentation';
 
 function preparer(langue?: string) {
   const conteneur = creerConteneur();
@@ -18,7 +18,7 @@ function preparer(langue?: string) {
   conteneur.set(fournisseurRouteLancement, '/decouverte');
   conteneur.set(fournisseurMagasinPreferences, Promise.resolve(magasin));
   const routeur = conteneur.get(fournisseurRouteur);
-  rendre(<PresentationPaginee />, { conteneur, langue });
+  rendre(<EcranPresentation />, { conteneur, langue });
   return { routeur, magasin };
 }
 
