@@ -9,8 +9,10 @@ for (const langue of ['fr', 'en'] as const) {
     await page.addInitScript((code) => {
       localStorage.setItem('CapacitorStorage.velmora.langue', code);
     }, langue);
-    // A frozen clock keeps the opening screen up; the fade is a CSS animation and still runs.
-    await page.clock.install();
+    // A paused clock keeps the opening screen up; its fade is a CSS animation and still runs.
+    const debut = new Date('2026-12-21T09:00:00Z');
+    await page.clock.install({ time: debut });
+    await page.clock.pauseAt(new Date(debut.getTime() + 1000));
     const ouverture = new PageOuverture(page);
     await page.goto('/');
     await expect(ouverture.slogan(langue)).toBeVisible();
@@ -18,7 +20,7 @@ for (const langue of ['fr', 'en'] as const) {
     await page.waitForTimeout(900);
     await page.screenshot({ path: info.outputPath(`ouverture-${langue}.png`) });
 
-    await page.clock.runFor(1600);
+    await page.clock.resume();
     const commencer = page.getByRole('button', {
       name: langue === 'fr' ? 'Continuer' : 'Continue',
     });
@@ -26,7 +28,6 @@ for (const langue of ['fr', 'en'] as const) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`presentation-1-${langue}.png`) });
     await commencer.click();
-    await page.clock.runFor(500);
     await expect(
       page.getByRole('button', { name: langue === 'fr' ? 'Commencer' : 'Get started' }),
     ).toBeVisible();
