@@ -12,22 +12,11 @@ import { BLANC, Palette } from '../design/palette';
 import { useRouteur } from '../routing/useRouteur';
 import { PagePresentationContact } from './PagePresentationContact';
 import { PagePresentationValidation } from './PagePresentationValidation';
+import { DUREE_PAGE_MS, pageSuivante } from './pageSuivante';
 import { terminerPresentation } from './terminerPresentation';
 
 const NOMBRE_PAGES = 2;
-export const DUREE_PAGE_MS = 300;
 const HAUTEUR_RANGEE_PASSER = 48;
-
-/**
- * The page after the one nearest to the pager's position: pressed in the middle of a swipe it
- * moves on from where the pages nearly are, not from where the swipe began.
- */
-export function pageSuivante(pager: InstanceSwiper): void {
-  const largeur = pager.width;
-  const position = largeur > 0 ? -pager.getTranslate() / largeur : pager.activeIndex;
-  const cible = Math.min(Math.round(position) + 1, pager.slides.length - 1);
-  pager.slideTo(cible, DUREE_PAGE_MS);
-}
 
 /** The first-launch presentation: two pages with a snapping pager, dots and main button. */
 export function EcranPresentation() {
