@@ -67,9 +67,7 @@ export function CoqueNavigation({
         surMenu={surMenu}
       />
       <BandeauHorsLigne />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {children}
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
       <Box sx={{ position: 'relative', flex: 'none', height: HAUTEUR_BARRE_ONGLETS, zIndex: 2 }}>
         <BarreOnglets
           courant={branche === 1 ? 1 : 0}
