@@ -15,7 +15,7 @@ import {
   creerConteneur,
   fournisseurLangue,
 } from '../src/core';
-import { CarteOffre, CarteOffreCompacte, EncartValidation } from '../src/frame';
+import { CarteOffre, CarteOffreCompacte, EncartValidation, themeApplication } from '../src/frame';
 import { BLANC, Palette } from '../src/frame/design/palette';
 
 const requete = new URLSearchParams(location.search);
@@ -109,7 +109,7 @@ if (racine)
     <StrictMode>
       <FournisseurConteneur store={conteneur}>
         <FournisseurTextes>
-          <ThemeProvider theme={createTheme()}>
+          <ThemeProvider theme={createTheme(themeApplication())}>
             <CssBaseline />
             <Page />
           </ThemeProvider>
