@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import MapIcon from '@mui/icons-material/Map';
 import MapOutlined from '@mui/icons-material/MapOutlined';
@@ -55,22 +56,7 @@ export function BarreOnglets({ courant, surOnglet }: ProprietesBarreOnglets) {
             pb: '6px',
           }}
         >
-          <Box
-            component="span"
-            aria-hidden
-            sx={{
-              fontSize: 10,
-              fontWeight: 800,
-              letterSpacing: '0.2px',
-              color: Palette.couleurRougeFonce,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textAlign: 'center',
-              lineHeight: 1.2,
-            }}
-          >
-            {t.choisir('Espace promoteur', 'Promoter space')}
-          </Box>
+          <LegendeAjustee texte={t.choisir('Espace promoteur', 'Promoter space')} />
         </Box>
         <OngletNavigation
           icone={Search}
@@ -80,6 +66,42 @@ export function BarreOnglets({ courant, surOnglet }: ProprietesBarreOnglets) {
           surTap={() => surOnglet(1)}
         />
       </Box>
+    </Box>
+  );
+}
+
+/** The caption under the centre button, on one line, scaled down when it would not fit. */
+function LegendeAjustee({ texte }: { texte: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const parent = el?.parentElement;
+    if (!el || !parent) return;
+    el.style.transform = '';
+    const style = getComputedStyle(parent);
+    const place =
+      parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const largeur = el.offsetWidth;
+    if (largeur > place && place > 0) el.style.transform = `scale(${place / largeur})`;
+  }, [texte]);
+  return (
+    <Box
+      ref={ref}
+      component="span"
+      aria-hidden
+      sx={{
+        display: 'inline-block',
+        flex: 'none',
+        transformOrigin: 'center bottom',
+        fontSize: 10,
+        fontWeight: 800,
+        letterSpacing: '0.2px',
+        color: Palette.couleurRougeFonce,
+        whiteSpace: 'nowrap',
+        lineHeight: 1.2,
+      }}
+    >
+      {texte}
     </Box>
   );
 }
