@@ -34,6 +34,14 @@ describe('after the opening screen', () => {
   });
 });
 
+test('preferences that cannot be loaded lead to the presentation, not a stuck opening', async () => {
+  const c = creerConteneur();
+  c.set(fournisseurMagasinPreferences, Promise.reject(new Error('pas de magasin')));
+  const aller = vi.fn();
+  await allerApresOuverture(c, aller, () => true);
+  expect(aller).toHaveBeenCalledExactlyOnceWith('/decouverte');
+});
+
 describe('end of the presentation', () => {
   test('stores the flag before going to the map', async () => {
     const { c, magasin } = conteneurAvec();
