@@ -1,3 +1,4 @@
-import { main } from './frame';
+// The entry point alone: the frame's other public names load with the screens that use them.
+import { main } from './frame/startup/main';
 
 void main();

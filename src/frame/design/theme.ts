@@ -70,191 +70,200 @@ export const ROLES_TEXTE: RolesTexte = {
   labelLarge: { fontSize: 16, fontWeight: 700 },
 };
 
-/** The application's theme: light only, whatever the system's mode. */
-export function themeApplication(): Theme {
-  return createTheme({
-    palette: {
-      mode: 'light',
-      primary: { main: P.couleurRouge, contrastText: BLANC },
-      secondary: { main: P.couleurAnthracite, contrastText: BLANC },
-      error: { main: P.couleurRougeErreur, contrastText: BLANC },
-      background: { default: BLANC, paper: BLANC },
-      text: { primary: P.couleurEncre, secondary: P.couleurGris },
-      divider: P.couleurFondNeutre,
-      surfaceContainerHighest: P.couleurFondClair,
-      outline: P.couleurGris,
-    },
-    typography: {
-      ...ROLES_TEXTE,
-      // The toolkit's own roles that the type scale names.
-      body1: ROLES_TEXTE.bodyLarge,
-      body2: ROLES_TEXTE.bodyMedium,
-      caption: ROLES_TEXTE.bodySmall,
-      button: { ...ROLES_TEXTE.labelLarge, textTransform: 'none' },
-    },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: { backgroundColor: BLANC },
-          '::selection': { backgroundColor: P.couleurFondRouge },
-          'input, textarea': { caretColor: P.couleurRouge },
-        },
+/**
+ * The application's theme: light only, whatever the system's mode. `complements` (the
+ * toolkit's texts of a language) are merged in the same pass.
+ */
+export function themeApplication(...complements: object[]): Theme {
+  return createTheme(
+    {
+      palette: {
+        mode: 'light',
+        primary: { main: P.couleurRouge, contrastText: BLANC },
+        secondary: { main: P.couleurAnthracite, contrastText: BLANC },
+        error: { main: P.couleurRougeErreur, contrastText: BLANC },
+        background: { default: BLANC, paper: BLANC },
+        text: { primary: P.couleurEncre, secondary: P.couleurGris },
+        divider: P.couleurFondNeutre,
+        surfaceContainerHighest: P.couleurFondClair,
+        outline: P.couleurGris,
       },
-      MuiTypography: {
-        defaultProps: {
-          variantMapping: {
-            headlineMedium: 'h1',
-            titleLarge: 'h2',
-            titleMedium: 'h3',
-            bodyLarge: 'p',
-            bodyMedium: 'p',
-            bodySmall: 'p',
-            labelLarge: 'span',
+      typography: {
+        ...ROLES_TEXTE,
+        // The toolkit's own roles that the type scale names.
+        body1: ROLES_TEXTE.bodyLarge,
+        body2: ROLES_TEXTE.bodyMedium,
+        caption: ROLES_TEXTE.bodySmall,
+        button: { ...ROLES_TEXTE.labelLarge, textTransform: 'none' },
+      },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: { backgroundColor: BLANC },
+            '::selection': { backgroundColor: P.couleurFondRouge },
+            'input, textarea': { caretColor: P.couleurRouge },
           },
         },
-      },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
-        styleOverrides: {
-          root: {
-            backgroundColor: BLANC,
-            color: P.couleurEncre,
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            '& .MuiToolbar-root .MuiTypography-root': ROLES_TEXTE.titleLarge,
-          },
-        },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: P.couleurFondClair,
-            backgroundImage: 'none',
-            margin: 0,
-            borderRadius: 12,
-          },
-        },
-      },
-      MuiChip: {
-        styleOverrides: {
-          root: {
-            height: 'auto',
-            padding: '8px 12px',
-            borderRadius: 999,
-            border: 'none',
-            backgroundColor: P.couleurFondClair,
-            '&[aria-pressed="true"], &[aria-selected="true"]': {
-              backgroundColor: P.couleurFondAnthracite,
+        MuiTypography: {
+          defaultProps: {
+            variantMapping: {
+              headlineMedium: 'h1',
+              titleLarge: 'h2',
+              titleMedium: 'h3',
+              bodyLarge: 'p',
+              bodyMedium: 'p',
+              bodySmall: 'p',
+              labelLarge: 'span',
             },
           },
-          label: { padding: 0, fontSize: 14, fontWeight: 600, color: P.couleurEncre },
         },
-      },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: {
-            backgroundColor: BLANC,
-            borderRadius: 12,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: P.couleurBordure, borderWidth: 1 },
-            '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-              borderColor: P.couleurGris,
-            },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: P.couleurAnthracite,
-              borderWidth: 2,
-            },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': {
-              borderColor: P.couleurRougeErreur,
-              borderWidth: 1,
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
+          styleOverrides: {
+            root: {
+              backgroundColor: BLANC,
+              color: P.couleurEncre,
+              backgroundImage: 'none',
+              boxShadow: 'none',
+              '& .MuiToolbar-root .MuiTypography-root': ROLES_TEXTE.titleLarge,
             },
           },
-          input: {
-            padding: '14px 16px',
-            '&::placeholder': { color: P.couleurGris, opacity: 1, fontSize: 16 },
-          },
-          // A gap of 4 on each side of a floating label.
-          notchedOutline: { '& legend > span': { paddingLeft: 4, paddingRight: 4 } },
         },
-      },
-      MuiDivider: {
-        styleOverrides: { root: { borderColor: P.couleurFondNeutre, borderBottomWidth: 1 } },
-      },
-      MuiSwitch: {
-        styleOverrides: {
-          switchBase: {
-            color: P.couleurGris,
-            '&.Mui-checked': { color: BLANC },
-            '&.Mui-checked + .MuiSwitch-track': {
-              backgroundColor: P.couleurRouge,
-              borderColor: P.couleurRouge,
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: P.couleurFondClair,
+              backgroundImage: 'none',
+              margin: 0,
+              borderRadius: 12,
+            },
+          },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: {
+              height: 'auto',
+              padding: '8px 12px',
+              borderRadius: 999,
+              border: 'none',
+              backgroundColor: P.couleurFondClair,
+              '&[aria-pressed="true"], &[aria-selected="true"]': {
+                backgroundColor: P.couleurFondAnthracite,
+              },
+            },
+            label: { padding: 0, fontSize: 14, fontWeight: 600, color: P.couleurEncre },
+          },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: BLANC,
+              borderRadius: 12,
+              '& .MuiOutlinedInput-notchedOutline': {
+                borderColor: P.couleurBordure,
+                borderWidth: 1,
+              },
+              '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+                borderColor: P.couleurGris,
+              },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                borderColor: P.couleurAnthracite,
+                borderWidth: 2,
+              },
+              '&.Mui-error .MuiOutlinedInput-notchedOutline': {
+                borderColor: P.couleurRougeErreur,
+                borderWidth: 1,
+              },
+            },
+            input: {
+              padding: '14px 16px',
+              '&::placeholder': { color: P.couleurGris, opacity: 1, fontSize: 16 },
+            },
+            // A gap of 4 on each side of a floating label.
+            notchedOutline: { '& legend > span': { paddingLeft: 4, paddingRight: 4 } },
+          },
+        },
+        MuiDivider: {
+          styleOverrides: { root: { borderColor: P.couleurFondNeutre, borderBottomWidth: 1 } },
+        },
+        MuiSwitch: {
+          styleOverrides: {
+            switchBase: {
+              color: P.couleurGris,
+              '&.Mui-checked': { color: BLANC },
+              '&.Mui-checked + .MuiSwitch-track': {
+                backgroundColor: P.couleurRouge,
+                borderColor: P.couleurRouge,
+                opacity: 1,
+              },
+            },
+            track: {
+              backgroundColor: P.couleurFondClair,
+              border: `2px solid ${P.couleurGris}`,
+              boxSizing: 'border-box',
               opacity: 1,
             },
           },
-          track: {
-            backgroundColor: P.couleurFondClair,
-            border: `2px solid ${P.couleurGris}`,
-            boxSizing: 'border-box',
-            opacity: 1,
-          },
         },
-      },
-      MuiCheckbox: {
-        styleOverrides: {
-          root: {
-            color: P.couleurGris,
-            '&.Mui-checked': { color: P.couleurRouge },
-            '&.Mui-checked.Mui-disabled': { color: P.couleurGris },
-            '& .MuiSvgIcon-root': { borderRadius: 4 },
-          },
-        },
-      },
-      MuiRadio: {
-        styleOverrides: {
-          root: { color: P.couleurGris, '&.Mui-checked': { color: P.couleurRouge } },
-        },
-      },
-      MuiSlider: {
-        styleOverrides: {
-          root: { color: P.couleurRouge },
-          rail: { backgroundColor: P.couleurFondClair, opacity: 1 },
-          thumb: {
-            '&:hover, &.Mui-focusVisible, &.Mui-active': {
-              boxShadow: `0 0 0 8px ${avecAlpha(P.couleurRouge, 0x22)}`,
+        MuiCheckbox: {
+          styleOverrides: {
+            root: {
+              color: P.couleurGris,
+              '&.Mui-checked': { color: P.couleurRouge },
+              '&.Mui-checked.Mui-disabled': { color: P.couleurGris },
+              '& .MuiSvgIcon-root': { borderRadius: 4 },
             },
           },
         },
-      },
-      MuiDrawer: {
-        styleOverrides: { paper: { backgroundColor: BLANC, backgroundImage: 'none' } },
-      },
-      MuiDialog: {
-        styleOverrides: {
-          paper: { backgroundColor: BLANC, backgroundImage: 'none', borderRadius: 16 },
+        MuiRadio: {
+          styleOverrides: {
+            root: { color: P.couleurGris, '&.Mui-checked': { color: P.couleurRouge } },
+          },
         },
-      },
-      MuiDialogTitle: { styleOverrides: { root: ROLES_TEXTE.titleMedium } },
-      MuiSnackbarContent: {
-        styleOverrides: { root: { backgroundColor: P.couleurEncre, color: BLANC, fontSize: 14 } },
-      },
-      MuiListItemIcon: { styleOverrides: { root: { color: P.couleurAnthracite } } },
-      MuiListItemButton: {
-        styleOverrides: {
-          root: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 0 },
+        MuiSlider: {
+          styleOverrides: {
+            root: { color: P.couleurRouge },
+            rail: { backgroundColor: P.couleurFondClair, opacity: 1 },
+            thumb: {
+              '&:hover, &.Mui-focusVisible, &.Mui-active': {
+                boxShadow: `0 0 0 8px ${avecAlpha(P.couleurRouge, 0x22)}`,
+              },
+            },
+          },
         },
-      },
-      MuiListItem: {
-        styleOverrides: {
-          root: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 0 },
+        MuiDrawer: {
+          styleOverrides: { paper: { backgroundColor: BLANC, backgroundImage: 'none' } },
         },
-      },
-      MuiLinearProgress: {
-        styleOverrides: {
-          root: { backgroundColor: P.couleurFondClair },
-          bar: { backgroundColor: P.couleurRouge },
+        MuiDialog: {
+          styleOverrides: {
+            paper: { backgroundColor: BLANC, backgroundImage: 'none', borderRadius: 16 },
+          },
         },
+        MuiDialogTitle: { styleOverrides: { root: ROLES_TEXTE.titleMedium } },
+        MuiSnackbarContent: {
+          styleOverrides: { root: { backgroundColor: P.couleurEncre, color: BLANC, fontSize: 14 } },
+        },
+        MuiListItemIcon: { styleOverrides: { root: { color: P.couleurAnthracite } } },
+        MuiListItemButton: {
+          styleOverrides: {
+            root: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 0 },
+          },
+        },
+        MuiListItem: {
+          styleOverrides: {
+            root: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 0 },
+          },
+        },
+        MuiLinearProgress: {
+          styleOverrides: {
+            root: { backgroundColor: P.couleurFondClair },
+            bar: { backgroundColor: P.couleurRouge },
+          },
+        },
+        MuiCircularProgress: { defaultProps: { color: 'primary' } },
       },
-      MuiCircularProgress: { defaultProps: { color: 'primary' } },
     },
-  });
+    ...complements,
+  );
 }

@@ -1,24 +1,19 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { lazy, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useMemo, useState } from 'react';
 import { useAtomValue } from '../../core';
-import { Palette } from '../design/palette';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { ContextePage } from './ContextePage';
-import { construireEcran } from './ecransRoutes';
+import { construireEcran, CoqueNavigation } from './ecransRoutes';
 import { fournisseurRouteur } from './fournisseurRouteur';
 import { PageIntrouvable } from './PageIntrouvable';
 import type { EntreePage, EntreeSuperposition, RouteurPile } from './RouteurPile';
 import { BRANCHES_COQUE, resoudreRoute } from './tableRoutes';
 import { useEtatRouteur } from './useRouteur';
 
-const CoqueNavigation = lazy(async () => ({
-  default: (await import('../coque/CoqueNavigation')).CoqueNavigation,
+// The sheet and dialog code loads with the first sheet or dialog, not with the first screen.
+const Superpositions = lazy(async () => ({
+  default: (await import('./Superpositions')).Superpositions,
 }));
-
-// Time a closing sheet or dialog stays mounted for its closing animation.
-const DUREE_FERMETURE_MS = 300;
 
 function Attente() {
   return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
@@ -101,80 +96,19 @@ const ConteneurPage = memo(function ConteneurPage({
   );
 });
 
-function Superposition({
-  entree,
-  ouverte,
-  routeur,
-}: {
-  entree: EntreeSuperposition;
-  ouverte: boolean;
+function SuperpositionsDifferees(props: {
+  superpositions: readonly EntreeSuperposition[];
   routeur: RouteurPile;
 }) {
-  const fermer = () => {
-    if (entree.options.fermableHorsFeuille !== false) routeur.fermerEntree(entree.cle);
-  };
-  const contenu: ReactNode = <BarriereErreurPage>{entree.rendu()}</BarriereErreurPage>;
-  if (entree.genre === 'dialogue')
-    return (
-      <Dialog open={ouverte} onClose={fermer}>
-        {contenu}
-      </Dialog>
-    );
+  // Mounted from the first sheet on, and kept: a closing sheet needs it for its animation.
+  const [utile, setUtile] = useState(false);
+  if (!utile && props.superpositions.length > 0) setUtile(true);
+  if (!utile) return null;
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={ouverte}
-      onClose={fermer}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '90dvh' },
-        },
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 32,
-          height: 4,
-          borderRadius: 999,
-          bgcolor: Palette.couleurGris,
-          mx: 'auto',
-          mt: 2,
-          mb: 2,
-          flex: 'none',
-        }}
-      />
-      {contenu}
-    </SwipeableDrawer>
+    <Suspense fallback={null}>
+      <Superpositions {...props} />
+    </Suspense>
   );
-}
-
-interface SuperpositionAffichee {
-  entree: EntreeSuperposition;
-  ouverte: boolean;
-}
-
-/** Sheets and dialogs of the stack, plus those closing, kept for their closing animation. */
-function useSuperpositions(actuelles: readonly EntreeSuperposition[]): SuperpositionAffichee[] {
-  const [sortantes, setSortantes] = useState<EntreeSuperposition[]>([]);
-  const [precedentes, setPrecedentes] = useState(actuelles);
-  if (precedentes !== actuelles) {
-    const cles = new Set(actuelles.map((e) => e.cle));
-    const parties = precedentes.filter((e) => !cles.has(e.cle));
-    setPrecedentes(actuelles);
-    if (parties.length > 0) setSortantes((s) => [...s, ...parties]);
-  }
-  useEffect(() => {
-    if (sortantes.length === 0) return;
-    const t = setTimeout(() => setSortantes([]), DUREE_FERMETURE_MS);
-    return () => clearTimeout(t);
-  }, [sortantes]);
-  return [
-    ...actuelles.map((entree) => ({ entree, ouverte: true })),
-    ...sortantes.map((entree) => ({ entree, ouverte: false })),
-  ];
 }
 
 /** The pages of the router's stack, the one on top visible, with its sheets and dialogs. */
@@ -190,7 +124,6 @@ export function VueRouteur() {
     () => pile.filter((e, i): e is EntreeSuperposition => e.genre !== 'page' && i > indexPage),
     [pile, indexPage],
   );
-  const affichees = useSuperpositions(superpositions);
   return (
     <>
       {pile.map((e, i) =>
@@ -198,9 +131,7 @@ export function VueRouteur() {
           <ConteneurPage key={e.cle} entree={e} visible={i === indexPage} routeur={routeur} />
         ) : null,
       )}
-      {affichees.map(({ entree, ouverte }) => (
-        <Superposition key={entree.cle} entree={entree} ouverte={ouverte} routeur={routeur} />
-      ))}
+      <SuperpositionsDifferees superpositions={superpositions} routeur={routeur} />
     </>
   );
 }

@@ -2,14 +2,43 @@ import { lazy, type ReactElement } from 'react';
 import * as comptes from '../../accounts';
 import * as decouverte from '../../discovery';
 import * as publication from '../../publication';
-import type { ArgumentsEcrans, NomEcran, RouteResolue } from './tableRoutes';
+// The opening screen is what every normal launch shows first: it ships with the first bundle
+// (about 2 KB) rather than behind a lazy boundary, whose fallback would hold its first paint back
+// by React's reveal delay.
+import { EcranOuverture } from '../screens/EcranOuverture';
+import {
+  resoudreRoute,
+  type ArgumentsEcrans,
+  type NomEcran,
+  type RouteResolue,
+} from './tableRoutes';
 
-const EcranOuverture = lazy(async () => ({
-  default: (await import('../screens/EcranOuverture')).EcranOuverture,
-}));
+const chargerPresentation = () => import('../screens/EcranPresentation');
+const chargerCoque = () => import('../coque/CoqueNavigation');
+
 const EcranPresentation = lazy(async () => ({
-  default: (await import('../screens/EcranPresentation')).EcranPresentation,
+  default: (await chargerPresentation()).EcranPresentation,
 }));
+
+/** The shell page's code. */
+export const CoqueNavigation = lazy(async () => ({
+  default: (await chargerCoque()).CoqueNavigation,
+}));
+
+/**
+ * Starts loading the code of the frame's own page for a location, so that a launch on a tab
+ * or on the presentation downloads it while the preferences load, not after the first render.
+ */
+export function prechargerPage(location: string): void {
+  const route = resoudreRoute(location);
+  const charger =
+    route?.branche !== undefined
+      ? chargerCoque
+      : route?.ecran === 'EcranPresentation'
+        ? chargerPresentation
+        : undefined;
+  void charger?.().catch(() => undefined);
+}
 
 type Ecrans = { [N in NomEcran]: (args: ArgumentsEcrans[N]) => ReactElement };
 

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { enUS, frFR } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
 import { fournisseurServicePush } from '../../accounts';
 import {
   FournisseurTextes,
@@ -16,26 +15,37 @@ import {
 import { themeApplication } from '../design/theme';
 import { fournisseurRouteur } from '../routing/fournisseurRouteur';
 import { VueRouteur } from '../routing/VueRouteur';
+import { chargerLocalesMui, fournisseurLocalesMui, localeMui } from './localesMui';
 import './polices';
 
 // Containers whose push service was started: React's development double effects and a
 // remount of the root must not start it twice.
 const pushDemarre = new WeakSet<Conteneur>();
 
-/** The toolkit's own texts: French unless the language is English (the first supported locale). */
-function localeMui(langue: string) {
-  return langue === 'en' ? enUS : frFR;
+/**
+ * Keeps the write queue alive for the whole run. It starts right after the first frame: its
+ * first replay opens the local database, whose engine must not compete with the first paint.
+ */
+function GardeFileAttente() {
+  useAtomValue(fournisseurFileAttente);
+  return null;
 }
 
 /** The root of the application: texts, theme, safe area and the router's pages. */
 export function ApplicationRacine() {
   const conteneur = useConteneur();
+  const [premiereImage, setPremiereImage] = useState(false);
   useEffect(() => {
     let image = 0;
     let minuterie: ReturnType<typeof setTimeout> | undefined;
     // After the first frame is drawn: the next animation frame, then the task after it.
     image = requestAnimationFrame(() => {
       minuterie = setTimeout(() => {
+        setPremiereImage(true);
+        if (!conteneur.get(fournisseurLocalesMui))
+          void chargerLocalesMui()
+            .then((l) => conteneur.set(fournisseurLocalesMui, l))
+            .catch(() => undefined);
         if (pushDemarre.has(conteneur)) return;
         pushDemarre.add(conteneur);
         void conteneur
@@ -50,10 +60,12 @@ export function ApplicationRacine() {
     };
   }, [conteneur]);
 
-  // Watched only to keep the write queue alive for the whole run.
-  useAtomValue(fournisseurFileAttente);
   const langue = useAtomValue(fournisseurLangue);
-  const theme = useMemo(() => createTheme(themeApplication(), localeMui(langue)), [langue]);
+  const locales = useAtomValue(fournisseurLocalesMui);
+  const theme = useMemo(
+    () => (locales ? themeApplication(localeMui(locales, langue)) : themeApplication()),
+    [langue, locales],
+  );
   useAtomValue(fournisseurRouteur);
 
   useEffect(() => {
@@ -65,6 +77,7 @@ export function ApplicationRacine() {
     <FournisseurTextes>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        {premiereImage && <GardeFileAttente />}
         {/* Pages draw under the status bar and keep clear of the side and bottom insets. */}
         <Box
           sx={{

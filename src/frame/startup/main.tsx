@@ -13,7 +13,10 @@ import {
   fournisseurRouteLancement,
   fournisseurRouteur,
 } from '../routing/fournisseurRouteur';
+import { prechargerPage } from '../routing/ecransRoutes';
+import { locationDeDepart } from '../routing/location';
 import { ApplicationRacine } from './ApplicationRacine';
+import { chargerLocalesMui, fournisseurLocalesMui } from './localesMui';
 import { appliquerPreferencesDemarrage } from './preferencesDemarrage';
 import { installerRapportsPlantage, signalerPlantage } from './rapportsPlantage';
 
@@ -21,13 +24,14 @@ function texteEtPile(e: unknown): [string, string | undefined] {
   return [String(e), e instanceof Error ? e.stack : undefined];
 }
 
-async function preparerNavigation(conteneur: Conteneur): Promise<void> {
+async function preparerNavigation(
+  conteneur: Conteneur,
+  lancement: Promise<string | undefined>,
+): Promise<void> {
   const plateforme = plateformeApplication();
-  try {
-    conteneur.set(fournisseurRouteLancement, await plateforme.routeDeLancement());
-  } catch {
-    // No launch route: the browser's address stays the start location.
-  }
+  const route = await lancement;
+  // Without a launch route the browser's address stays the start location.
+  if (route !== undefined) conteneur.set(fournisseurRouteLancement, route);
   conteneur.set(fournisseurQuitterApplication, () => plateforme.quitter());
   plateforme.ecouterBoutonRetour(() => conteneur.get(fournisseurRouteur).retourSysteme());
 }
@@ -37,6 +41,11 @@ export async function main(): Promise<void> {
   const conteneur = creerConteneur();
   const crochets = installerRapportsPlantage({ urlBaseApi: conteneur.get(fournisseurUrlBaseApi) });
 
+  const lancement = plateformeApplication()
+    .routeDeLancement()
+    .catch(() => undefined);
+  void lancement.then((route) => prechargerPage(locationDeDepart(route ?? '/')));
+
   try {
     await plateformeApplication().styliserBarreEtat();
   } catch (e) {
@@ -45,7 +54,14 @@ export async function main(): Promise<void> {
 
   await appliquerPreferencesDemarrage(conteneur, chargerMagasinPreferences, signalerPlantage);
 
-  await preparerNavigation(conteneur);
+  await preparerNavigation(conteneur, lancement);
+
+  // The toolkit's texts come before the first frame, unless that frame is the opening screen:
+  // it shows none of them, and the root loads them right after it is drawn.
+  if (locationDeDepart(conteneur.get(fournisseurRouteLancement)) !== '/ouverture')
+    await chargerLocalesMui()
+      .then((l) => conteneur.set(fournisseurLocalesMui, l))
+      .catch(() => undefined);
 
   const racine = document.getElementById('racine');
   if (!racine) return;

@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Palette } from '../design/palette';
+import { BarriereErreurPage } from './BarriereErreurPage';
+import type { EntreeSuperposition, RouteurPile } from './RouteurPile';
+
+// Time a closing sheet or dialog stays mounted for its closing animation.
+const DUREE_FERMETURE_MS = 300;
+
+function Superposition({
+  entree,
+  ouverte,
+  routeur,
+}: {
+  entree: EntreeSuperposition;
+  ouverte: boolean;
+  routeur: RouteurPile;
+}) {
+  const fermer = () => {
+    if (entree.options.fermableHorsFeuille !== false) routeur.fermerEntree(entree.cle);
+  };
+  const contenu: ReactNode = <BarriereErreurPage>{entree.rendu()}</BarriereErreurPage>;
+  if (entree.genre === 'dialogue')
+    return (
+      <Dialog open={ouverte} onClose={fermer}>
+        {contenu}
+      </Dialog>
+    );
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={ouverte}
+      onClose={fermer}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '90dvh' },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 32,
+          height: 4,
+          borderRadius: 999,
+          bgcolor: Palette.couleurGris,
+          mx: 'auto',
+          mt: 2,
+          mb: 2,
+          flex: 'none',
+        }}
+      />
+      {contenu}
+    </SwipeableDrawer>
+  );
+}
+
+interface SuperpositionAffichee {
+  entree: EntreeSuperposition;
+  ouverte: boolean;
+}
+
+/** Sheets and dialogs of the stack, plus those closing, kept for their closing animation. */
+function useSuperpositions(actuelles: readonly EntreeSuperposition[]): SuperpositionAffichee[] {
+  const [sortantes, setSortantes] = useState<EntreeSuperposition[]>([]);
+  const [precedentes, setPrecedentes] = useState(actuelles);
+  if (precedentes !== actuelles) {
+    const cles = new Set(actuelles.map((e) => e.cle));
+    const parties = precedentes.filter((e) => !cles.has(e.cle));
+    setPrecedentes(actuelles);
+    if (parties.length > 0) setSortantes((s) => [...s, ...parties]);
+  }
+  useEffect(() => {
+    if (sortantes.length === 0) return;
+    const t = setTimeout(() => setSortantes([]), DUREE_FERMETURE_MS);
+    return () => clearTimeout(t);
+  }, [sortantes]);
+  return [
+    ...actuelles.map((entree) => ({ entree, ouverte: true })),
+    ...sortantes.map((entree) => ({ entree, ouverte: false })),
+  ];
+}
+
+/** The sheets and dialogs of the stack above the page on top. */
+export function Superpositions({
+  superpositions,
+  routeur,
+}: {
+  superpositions: readonly EntreeSuperposition[];
+  routeur: RouteurPile;
+}) {
+  const affichees = useSuperpositions(superpositions);
+  return (
+    <>
+      {affichees.map(({ entree, ouverte }) => (
+        <Superposition key={entree.cle} entree={entree} ouverte={ouverte} routeur={routeur} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,21 @@
+import { atom } from '../../core';
+
+/** The toolkit's own component texts, French and English. */
+export interface LocalesMui {
+  frFR: object;
+  enUS: object;
+}
+
+/** Set by `main` once loaded; none until then (the toolkit's built-in English). */
+export const fournisseurLocalesMui = atom<LocalesMui | undefined>(undefined);
+
+// Building the French texts starts the number formatting of the platform, a cost worth
+// keeping out of the opening screen's first paint.
+export function chargerLocalesMui(): Promise<LocalesMui> {
+  return import('@mui/material/locale').then(({ frFR, enUS }) => ({ frFR, enUS }));
+}
+
+/** The component texts of a language: English for "en", else French (the first supported). */
+export function localeMui(locales: LocalesMui, langue: string): object {
+  return langue === 'en' ? locales.enUS : locales.frFR;
+}
