@@ -1,8 +1,26 @@
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
+import { createElement } from 'react';
 import { avecAlpha, BLANC, Palette } from './palette';
 
 const P = Palette;
 const BRICOLAGE = '"Bricolage Grotesque", sans-serif';
+
+// The check box as a rounded square: a 1.5 px grey border when unchecked, filled with the
+// box's colour (red, grey when disabled) under a white check mark when checked.
+const caseVide = createElement('span', { className: 'case-a-cocher' });
+const caseCochee = createElement(
+  'span',
+  { className: 'case-a-cocher case-a-cocher--cochee' },
+  createElement(
+    'svg',
+    { viewBox: '0 0 24 24', width: 18, height: 18, 'aria-hidden': true },
+    createElement('path', {
+      d: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
+      fill: BLANC,
+      transform: 'translate(12 12) scale(0.75) translate(-12 -12)',
+    }),
+  ),
+);
 
 interface RolesTexte {
   headlineMedium: TypographyStyle;
@@ -207,12 +225,27 @@ export function themeApplication(...complements: object[]): Theme {
           },
         },
         MuiCheckbox: {
+          defaultProps: { icon: caseVide, checkedIcon: caseCochee },
           styleOverrides: {
             root: {
               color: P.couleurGris,
               '&.Mui-checked': { color: P.couleurRouge },
               '&.Mui-checked.Mui-disabled': { color: P.couleurGris },
-              '& .MuiSvgIcon-root': { borderRadius: 4 },
+              '& .case-a-cocher': {
+                boxSizing: 'border-box',
+                width: 18,
+                height: 18,
+                borderRadius: 4,
+                border: `1.5px solid ${P.couleurGris}`,
+                backgroundColor: 'transparent',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              },
+              '& .case-a-cocher--cochee': {
+                borderColor: 'currentColor',
+                backgroundColor: 'currentColor',
+              },
             },
           },
         },
