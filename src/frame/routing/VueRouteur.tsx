@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
 import { lazy, memo, Suspense, useMemo, useState } from 'react';
 import { useAtomValue } from '../../core';
 import { BarriereErreurPage } from './BarriereErreurPage';
@@ -54,13 +55,22 @@ function BranchesCoque() {
   );
 }
 
+// A pushed page comes in the way the platform's own pages do: a short fade and zoom.
+const entreePage = keyframes`
+  from { opacity: 0; transform: scale(0.96); }
+  to { opacity: 1; transform: none; }
+`;
+
 const ConteneurPage = memo(function ConteneurPage({
   entree,
   visible,
+  empilee,
   routeur,
 }: {
   entree: EntreePage;
   visible: boolean;
+  /** Put over another page (only read when the page appears). */
+  empilee: boolean;
   routeur: RouteurPile;
 }) {
   const estCoque = routeur.brancheDe(entree.location) >= 0;
@@ -77,6 +87,10 @@ const ConteneurPage = memo(function ConteneurPage({
         overflowY: estCoque ? 'hidden' : 'auto',
         bgcolor: 'background.default',
         visibility: visible ? 'visible' : 'hidden',
+        ...(empilee && {
+          animation: `${entreePage} 220ms cubic-bezier(0.2, 0, 0, 1)`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }),
       }}
     >
       <ContextePage.Provider value={infos}>
@@ -128,7 +142,13 @@ export function VueRouteur() {
     <>
       {pile.map((e, i) =>
         e.genre === 'page' ? (
-          <ConteneurPage key={e.cle} entree={e} visible={i === indexPage} routeur={routeur} />
+          <ConteneurPage
+            key={e.cle}
+            entree={e}
+            visible={i === indexPage}
+            empilee={i > 0}
+            routeur={routeur}
+          />
         ) : null,
       )}
       <SuperpositionsDifferees superpositions={superpositions} routeur={routeur} />
