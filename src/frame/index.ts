@@ -44,3 +44,6 @@ export { RafraichisseurRouteur } from './routing/RafraichisseurRouteur';
 export { PageProvisoire } from './routing/PageProvisoire';
 export { themeApplication } from './design/theme';
 export { Palette, BLANC, avecOpacite, avecAlpha, type CouleurPalette } from './design/palette';
+export { usePage, type InfosPage } from './routing/ContextePage';
+export { useEtatRouteur } from './routing/useRouteur';
+export type { EtatRouteur, RouteurPile } from './routing/RouteurPile';
