@@ -30,7 +30,8 @@ export function construireRouteur(conteneur: Conteneur): RouteurPile {
     historique: conteneur.get(fournisseurHistorique),
     quitter: () => conteneur.get(fournisseurQuitterApplication)(),
   });
-  new RafraichisseurRouteur(conteneur).ecouter(() => routeur.rafraichir());
+  // Subscribing mounts other providers: not while this one is being read.
+  queueMicrotask(() => new RafraichisseurRouteur(conteneur).ecouter(() => routeur.rafraichir()));
   return routeur;
 }
 
