@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { fournisseurServicePush } from '../../accounts';
 import {
@@ -17,6 +17,17 @@ import { fournisseurRouteur } from '../routing/fournisseurRouteur';
 import { VueRouteur } from '../routing/VueRouteur';
 import { chargerLocalesMui, fournisseurLocalesMui, localeMui } from './localesMui';
 import './polices';
+
+let themeSansTextes: Theme | undefined;
+
+/**
+ * The theme of the first frames, before the toolkit's texts are in. `main` builds it while the
+ * preferences load, so the first render does not pay for it.
+ */
+export function themeInitial(): Theme {
+  themeSansTextes ??= themeApplication();
+  return themeSansTextes;
+}
 
 // Containers whose push service was started: React's development double effects and a
 // remount of the root must not start it twice.
@@ -63,7 +74,7 @@ export function ApplicationRacine() {
   const langue = useAtomValue(fournisseurLangue);
   const locales = useAtomValue(fournisseurLocalesMui);
   const theme = useMemo(
-    () => (locales ? themeApplication(localeMui(locales, langue)) : themeApplication()),
+    () => (locales ? themeApplication(localeMui(locales, langue)) : themeInitial()),
     [langue, locales],
   );
   useAtomValue(fournisseurRouteur);

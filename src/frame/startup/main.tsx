@@ -15,7 +15,7 @@ import {
 } from '../routing/fournisseurRouteur';
 import { prechargerPage } from '../routing/ecransRoutes';
 import { locationDeDepart } from '../routing/location';
-import { ApplicationRacine } from './ApplicationRacine';
+import { ApplicationRacine, themeInitial } from './ApplicationRacine';
 import { chargerLocalesMui, fournisseurLocalesMui } from './localesMui';
 import { appliquerPreferencesDemarrage } from './preferencesDemarrage';
 import { installerRapportsPlantage, signalerPlantage } from './rapportsPlantage';
@@ -52,7 +52,14 @@ export async function main(): Promise<void> {
     signalerPlantage(...texteEtPile(e), true);
   }
 
-  await appliquerPreferencesDemarrage(conteneur, chargerMagasinPreferences, signalerPlantage);
+  const preferences = appliquerPreferencesDemarrage(
+    conteneur,
+    chargerMagasinPreferences,
+    signalerPlantage,
+  );
+  // Built while the store loads.
+  themeInitial();
+  await preferences;
 
   await preparerNavigation(conteneur, lancement);
 
