@@ -36,9 +36,10 @@ export default defineConfig({
     host: true,
     port: Number(process.env.PORT_DEV ?? 5173),
     proxy: {
-      '/v1': cibleService,
-      '/tuiles': cibleService,
-      '/fichiers': cibleService,
+      // xfwd: the service builds media and tile addresses from the host the browser used.
+      '/v1': { target: cibleService, xfwd: true },
+      '/tuiles': { target: cibleService, xfwd: true },
+      '/fichiers': { target: cibleService, xfwd: true },
     },
   },
   preview: { port: 4173 },

@@ -151,7 +151,13 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
         });
         return;
       }
-      const origine = `http://${req.headers.host ?? 'localhost'}`;
+      // Behind the development server's proxy, the host the browser used.
+      const hoteTransmis = req.headers['x-forwarded-host'];
+      const hote =
+        (Array.isArray(hoteTransmis) ? hoteTransmis[0] : hoteTransmis) ??
+        req.headers.host ??
+        'localhost';
+      const origine = `http://${hote.split(',')[0]!.trim()}`;
       const brut = await lireCorps(req);
       const corps = decoderCorps(brut, req.headers['content-type']);
       const chemin = url.pathname;
