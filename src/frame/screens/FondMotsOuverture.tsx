@@ -14,6 +14,15 @@ function tailleFenetre(): Taille {
     : { largeur: window.innerWidth, hauteur: window.innerHeight };
 }
 
+const STYLE_LIGNE = {
+  position: 'absolute',
+  whiteSpace: 'pre',
+  color: avecAlpha(Palette.couleurAnthracite, 0x14),
+  fontSize: 13,
+  fontWeight: 700,
+  lineHeight: 1,
+} as const;
+
 /**
  * The category words behind the opening logo, faded out towards the middle so that they show
  * only near the edges. Decorative: hidden from accessibility.
@@ -49,23 +58,12 @@ export function FondMotsOuverture({ mots }: { mots: readonly string[] }) {
       data-testid="fond-mots"
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
     >
+      {/* Plain spans with inline styles: one generated style class per row would cost the
+          first paint more than the rows themselves. */}
       {lignes.map((l, j) => (
-        <Box
-          key={j}
-          component="span"
-          sx={{
-            position: 'absolute',
-            left: l.gauche,
-            top: l.haut,
-            whiteSpace: 'pre',
-            color: avecAlpha(Palette.couleurAnthracite, 0x14),
-            fontSize: 13,
-            fontWeight: 700,
-            lineHeight: 1,
-          }}
-        >
+        <span key={j} style={{ ...STYLE_LIGNE, left: l.gauche, top: l.haut }}>
           {l.texte}
-        </Box>
+        </span>
       ))}
       <Box
         sx={{
