@@ -1,22 +1,8 @@
 // A 2D context that records what a painter asks for, with the paint in force at each call, so
 // that tests can check the geometry of a drawing without a real canvas.
-import type { Contexte2D } from '../frame/design/artwork/contexte2D';
+import type { AppelDessin, Contexte2D } from '../frame/design/artwork/contexte2D';
 
-export type NomAppel =
-  | 'save'
-  | 'restore'
-  | 'translate'
-  | 'scale'
-  | 'beginPath'
-  | 'closePath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'bezierCurveTo'
-  | 'arc'
-  | 'arcTo'
-  | 'rect'
-  | 'fill'
-  | 'stroke';
+export type NomAppel = AppelDessin;
 
 export interface Appel {
   nom: NomAppel;

@@ -1,7 +1,7 @@
 // What the painters need of a 2D canvas context: a browser's CanvasRenderingContext2D fits, and
 // so does a recording double in tests.
-export type Contexte2D = Pick<
-  CanvasRenderingContext2D,
+/** The drawing calls the painters make. */
+export type AppelDessin =
   | 'save'
   | 'restore'
   | 'translate'
@@ -15,13 +15,11 @@ export type Contexte2D = Pick<
   | 'arcTo'
   | 'rect'
   | 'fill'
-  | 'stroke'
-  | 'fillStyle'
-  | 'strokeStyle'
-  | 'lineWidth'
-  | 'lineCap'
-  | 'lineJoin'
-  | 'filter'
+  | 'stroke';
+
+export type Contexte2D = Pick<
+  CanvasRenderingContext2D,
+  AppelDessin | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'lineCap' | 'lineJoin' | 'filter'
 > & {
   /** The current transform; only its scale is read. */
   getTransform(): { a: number; b: number };
