@@ -1,8 +1,12 @@
 // Every worker runs its own local service (serving the built application on the same origin),
 // so that journals and faults of one test never reach another worker's.
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { creerServiceLocal, type ServiceLocal } from '../service-local/src/serveur';
+import {
+  arreterServiceLocal,
+  creerServiceLocal,
+  ecouterSurPortLibre,
+  type ServiceLocal,
+} from '../service-local/src/serveur';
 import type { EntreeJournal, Panne } from '../service-local/src/controle';
 
 export interface ServiceDeTest {
@@ -33,11 +37,8 @@ export const test = base.extend<{ controle: ControleService }, { service: Servic
   service: [
     async ({}, use) => {
       const local = creerServiceLocal({ dossierStatique: 'dist' });
-      await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
-      const { port } = local.serveur.address() as AddressInfo;
-      await use({ url: `http://127.0.0.1:${port}`, local });
-      local.serveur.closeAllConnections();
-      await new Promise((ok) => local.serveur.close(ok));
+      await use({ url: await ecouterSurPortLibre(local), local });
+      await arreterServiceLocal(local);
     },
     { scope: 'worker' },
   ],

@@ -1,8 +1,12 @@
 /// <reference types="vite/client" />
 // The queue with the real client, the real engine (in memory) and the local service.
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { creerServiceLocal, type ServiceLocal } from './serveur';
+import {
+  arreterServiceLocal,
+  creerServiceLocal,
+  ecouterSurPortLibre,
+  type ServiceLocal,
+} from './serveur';
 import type { Panne } from './controle';
 import { misesEnRelation } from './routes/misesEnRelation';
 import { magasinPreferencesMemoire } from '../../src/platform/magasinPreferences';
@@ -32,13 +36,11 @@ let offres: string[];
 
 beforeAll(async () => {
   local = creerServiceLocal();
-  await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
-  url = `http://127.0.0.1:${(local.serveur.address() as AddressInfo).port}`;
+  url = await ecouterSurPortLibre(local);
   offres = [...local.etat.donnees.offres.keys()].slice(0, 3);
 });
 afterAll(async () => {
-  local.serveur.closeAllConnections();
-  await new Promise((ok) => local.serveur.close(ok));
+  await arreterServiceLocal(local);
 });
 beforeEach(() => {
   local.etat.controle.reinitialiser();

@@ -1,5 +1,6 @@
 // The local stand-in of the service: /v1 as the application expects it, media and tiles, the
 // test controls under /__controle and, when asked, a built application on the same origin.
+import type { AddressInfo } from 'node:net';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { creerEtat, type EtatService } from './etat';
 import type { Panne } from './controle';
@@ -18,6 +19,18 @@ export interface OptionsServeur {
 export interface ServiceLocal {
   serveur: Server;
   etat: EtatService;
+}
+
+/** Listens on a free port of the loopback address and gives the service's origin. */
+export async function ecouterSurPortLibre(local: ServiceLocal): Promise<string> {
+  await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
+  return `http://127.0.0.1:${(local.serveur.address() as AddressInfo).port}`;
+}
+
+/** Stops the service, dropping the connections still open (a request left without reply). */
+export async function arreterServiceLocal(local: ServiceLocal): Promise<void> {
+  local.serveur.closeAllConnections();
+  await new Promise((ok) => local.serveur.close(ok));
 }
 
 const TAILLE_MAX_CORPS = 2_000_000;

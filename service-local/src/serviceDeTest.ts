@@ -1,15 +1,13 @@
 // The local service on a free port, with direct access to its state, for the tests of src/.
-import type { AddressInfo } from 'node:net';
 import type { IntergicielDeTest, ServiceLocalDeTest } from '../../src/testUtils/serviceLocal';
 import type { Intergiciel } from './etat';
 import type { Panne } from './controle';
 import { expirerAcces, ouvrirSession } from './routes/auth';
-import { creerServiceLocal } from './serveur';
+import { arreterServiceLocal, creerServiceLocal, ecouterSurPortLibre } from './serveur';
 
 export async function demarrer(): Promise<ServiceLocalDeTest> {
   const local = creerServiceLocal();
-  await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
-  const url = `http://127.0.0.1:${(local.serveur.address() as AddressInfo).port}`;
+  const url = await ecouterSurPortLibre(local);
   return {
     url,
     panne: (p) => local.etat.controle.ajouterPanne(p as Panne),
@@ -28,9 +26,6 @@ export async function demarrer(): Promise<ServiceLocalDeTest> {
         if (n >= 0) local.etat.intergiciels.splice(n, 1);
       };
     },
-    fermer: async () => {
-      local.serveur.closeAllConnections();
-      await new Promise((ok) => local.serveur.close(ok));
-    },
+    fermer: () => arreterServiceLocal(local),
   };
 }

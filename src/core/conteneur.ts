@@ -2,12 +2,12 @@
 // the few helpers every provider and service uses.
 import { atom, createStore, Provider, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
-import { unwrap, atomWithObservable, RESET } from 'jotai/utils';
+import { unwrap, atomWithObservable } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 
 export type Conteneur = ReturnType<typeof createStore>;
 export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom };
-export { atom, atomFamily, atomWithObservable, unwrap, RESET };
+export { atom, atomFamily, atomWithObservable };
 export {
   Provider as FournisseurConteneur,
   useAtom,
@@ -59,15 +59,6 @@ export function lireEtat<T>(conteneur: Conteneur, a: Atom<T | Promise<T>>): Etat
 export function valeurImmediate<T>(conteneur: Conteneur, a: Atom<T | Promise<T>>): T | undefined {
   const e = lireEtat(conteneur, a);
   return e.etat === 'valeur' ? e.valeur : undefined;
-}
-
-/** Watches a provider from a service (outside React); returns the unsubscribe function. */
-export function ecouter<T>(
-  conteneur: Conteneur,
-  a: Atom<T>,
-  rappel: (valeur: T) => void,
-): () => void {
-  return conteneur.sub(a, () => rappel(conteneur.get(a)));
 }
 
 /**

@@ -1,19 +1,21 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { creerServiceLocal, type ServiceLocal } from '../serveur';
+import {
+  arreterServiceLocal,
+  creerServiceLocal,
+  ecouterSurPortLibre,
+  type ServiceLocal,
+} from '../serveur';
 
 let local: ServiceLocal;
 let url: string;
 
 beforeAll(async () => {
   local = creerServiceLocal();
-  await new Promise<void>((ok) => local.serveur.listen(0, '127.0.0.1', ok));
-  url = `http://127.0.0.1:${(local.serveur.address() as AddressInfo).port}`;
+  url = await ecouterSurPortLibre(local);
 });
 
 afterAll(async () => {
-  local.serveur.closeAllConnections();
-  await new Promise((ok) => local.serveur.close(ok));
+  await arreterServiceLocal(local);
 });
 
 const poster = (chemin: string, corps: unknown) =>

@@ -1,6 +1,10 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { creerServiceLocal, type ServiceLocal } from '../serveur';
+import {
+  arreterServiceLocal,
+  creerServiceLocal,
+  ecouterSurPortLibre,
+  type ServiceLocal,
+} from '../serveur';
 import { rapportsPlantage } from './diagnostics';
 
 let service: ServiceLocal;
@@ -8,12 +12,10 @@ let url: string;
 
 beforeAll(async () => {
   service = creerServiceLocal();
-  await new Promise<void>((ok) => service.serveur.listen(0, '127.0.0.1', ok));
-  url = `http://127.0.0.1:${(service.serveur.address() as AddressInfo).port}`;
+  url = await ecouterSurPortLibre(service);
 });
 afterAll(async () => {
-  service.serveur.closeAllConnections();
-  await new Promise((ok) => service.serveur.close(ok));
+  await arreterServiceLocal(service);
 });
 
 const poster = (corps: unknown) =>

@@ -1,6 +1,10 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { creerServiceLocal, type ServiceLocal } from '../serveur';
+import {
+  arreterServiceLocal,
+  creerServiceLocal,
+  ecouterSurPortLibre,
+  type ServiceLocal,
+} from '../serveur';
 import { misesEnRelation } from './misesEnRelation';
 
 let service: ServiceLocal;
@@ -9,13 +13,11 @@ let offreId: string;
 
 beforeAll(async () => {
   service = creerServiceLocal();
-  await new Promise<void>((ok) => service.serveur.listen(0, '127.0.0.1', ok));
-  url = `http://127.0.0.1:${(service.serveur.address() as AddressInfo).port}`;
+  url = await ecouterSurPortLibre(service);
   offreId = [...service.etat.donnees.offres.keys()][0]!;
 });
 afterAll(async () => {
-  service.serveur.closeAllConnections();
-  await new Promise((ok) => service.serveur.close(ok));
+  await arreterServiceLocal(service);
 });
 beforeEach(async () => {
   await fetch(`${url}/__controle/reinitialiser`, { method: 'POST' });

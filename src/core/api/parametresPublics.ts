@@ -1,40 +1,11 @@
-import {
-  atom,
-  etatDe,
-  fournisseurSurchargeable,
-  lireEtat,
-  type Conteneur,
-  type Getter,
-} from '../conteneur';
+import { atom, etatDe, fournisseurSurchargeable } from '../conteneur';
 import { estObjetJson, exigerObjet, type Json, type ObjetJson } from '../model/json';
 import { estEnLigne } from '../../platform/moniteurConnexion';
 import { fournisseurMoniteurConnexion } from '../store/fournisseursApplication';
 import { fournisseurClientApi } from './clientApi';
-import { PROBLEME_HORS_LIGNE, ProblemeApi } from './problemeApi';
 
 /** Reads one path of the service and gives the decoded JSON body, failing with `ProblemeApi`. */
 export type LectureService = (chemin: string) => Promise<unknown>;
-
-/** A plain reader used until the service client takes over. */
-export function lectureParFetch(base: string): LectureService {
-  return async (chemin) => {
-    let reponse: Response;
-    try {
-      reponse = await fetch(base + chemin, { headers: { Accept: 'application/json' } });
-    } catch {
-      throw PROBLEME_HORS_LIGNE;
-    }
-    const corps: unknown = await reponse.json().catch(() => undefined);
-    if (reponse.ok) return corps;
-    const o = estObjetJson(corps) ? corps : {};
-    throw new ProblemeApi(
-      reponse.status,
-      typeof o.code === 'string' ? o.code : `HTTP_${reponse.status}`,
-      typeof o.title === 'string' ? o.title : '',
-      o.detail,
-    );
-  };
-}
 
 export const fournisseurLectureService = fournisseurSurchargeable<LectureService>((get) => {
   const client = get(fournisseurClientApi);
@@ -46,7 +17,7 @@ const generationParametres = atom(0);
 // While the parameters are watched, a failed load is tried again at the next online report.
 const relanceParametres = atom(null, (get, set) =>
   get(fournisseurMoniteurConnexion).surChangement((types) => {
-    if (estEnLigne(types) && lireEtatDepuis(get).etat === 'erreur') {
+    if (estEnLigne(types) && get(etatParametresPublics).etat === 'erreur') {
       set(generationParametres, (g) => g + 1);
     }
   }),
@@ -55,8 +26,8 @@ relanceParametres.onMount = (monter) => monter();
 
 /**
  * GET "/parametres/publics", once per run. A failed load is tried again once the network is
- * back (or at the next immediate read), so that a start without network does not leave the run
- * without tiles, support contacts and media limits; readers use their defaults meanwhile.
+ * back, so that a start without network does not leave the run without tiles, support contacts
+ * and media limits; readers use their defaults meanwhile.
  */
 export const fournisseurParametresPublics = atom(
   async (get): Promise<ObjetJson> => {
@@ -70,20 +41,6 @@ export const fournisseurParametresPublics = atom(
 
 /** The state of the public parameters, for watching them without suspending. */
 export const etatParametresPublics = etatDe(fournisseurParametresPublics);
-
-function lireEtatDepuis(get: Getter) {
-  return get(etatParametresPublics);
-}
-
-/** The public parameters without waiting: none while they load or after a failure. */
-export function parametresPublicsImmediats(conteneur: Conteneur): ObjetJson | undefined {
-  const e = lireEtat(conteneur, fournisseurParametresPublics);
-  if (e.etat === 'erreur') {
-    // The next read after a failure starts a new attempt.
-    conteneur.set(fournisseurParametresPublics);
-  }
-  return e.etat === 'valeur' ? e.valeur : undefined;
-}
 
 /** The trimmed text when the value is a text that is not blank, else none. */
 export function texteNonVide(valeur: unknown): string | undefined {

@@ -20,10 +20,6 @@ export class ProblemeApi extends Error {
   override toString(): string {
     return this.message;
   }
-
-  get estHorsLigne(): boolean {
-    return this.statut === 0;
-  }
 }
 
 /** The one no-network error. */

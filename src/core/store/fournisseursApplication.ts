@@ -45,13 +45,6 @@ export async function definirModeEconomie(conteneur: Conteneur, active: boolean)
   await preferences.enregistrerEconomie(active);
 }
 
-/** Sets the language at once, then stores it; completes when written. */
-export async function definirLangue(conteneur: Conteneur, code: string): Promise<void> {
-  conteneur.set(fournisseurLangue, code);
-  const preferences = await conteneur.get(fournisseurPreferences);
-  await preferences.enregistrerLangue(code);
-}
-
 /** The device id: a version-7 UUID made once per installation and kept. */
 export async function lireIdAppareil(magasin: MagasinPreferences): Promise<string> {
   const existant = magasin.lireTexte(CLES_PREFERENCES.appareil);

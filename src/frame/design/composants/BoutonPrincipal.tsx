@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { BLANC, Palette, avecOpacite } from '../palette';
 import { ContenuBouton } from './ContenuBouton';
 import type { Icone } from './Icone';
+import { calqueAppui } from './calqueAppui';
 
 export interface ProprietesBoutonPrincipal {
   libelle: string;
@@ -44,18 +45,7 @@ export function BoutonPrincipal({
         backgroundColor: inactif ? avecOpacite(couleur, 0.45) : couleur,
         color: BLANC,
         '&.Mui-disabled': { color: BLANC },
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: BLANC,
-          opacity: 0,
-          pointerEvents: 'none',
-        },
-        // A touch leaves :hover stuck on phones; only a real pointer gets the hover overlay.
-        '@media (hover: hover)': { '&:hover::after': { opacity: 0.08 } },
-        '&.Mui-focusVisible::after': { opacity: 0.1 },
-        '&:active::after': { opacity: 0.1 },
+        ...calqueAppui(BLANC),
       }}
     >
       {chargement ? (

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { ContenuBouton } from './ContenuBouton';
 import type { Icone } from './Icone';
+import { calqueAppui } from './calqueAppui';
 
 export interface ProprietesBoutonSecondaire {
   libelle: string;
@@ -39,18 +40,7 @@ export function BoutonSecondaire({
           color: theme.palette.action.disabled,
           borderColor: theme.palette.action.disabledBackground,
         },
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: couleur,
-          opacity: 0,
-          pointerEvents: 'none',
-        },
-        // A touch leaves :hover stuck on phones; only a real pointer gets the hover overlay.
-        '@media (hover: hover)': { '&:hover::after': { opacity: 0.08 } },
-        '&.Mui-focusVisible::after': { opacity: 0.1 },
-        '&:active::after': { opacity: 0.1 },
+        ...calqueAppui(couleur),
       })}
     >
       <ContenuBouton libelle={libelle} icone={icone} />

@@ -1,18 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lienOuvertPar } from '../../../testUtils/lienOuvert';
 import { rendre } from '../../../testUtils/rendu';
 import { ActionsContact } from './ActionsContact';
 
 afterEach(() => vi.restoreAllMocks());
-
-/** Taps the button and gives the address the application handed to the browser. */
-function lienOuvertPar(nom: string): string {
-  const ouvrir = vi.spyOn(window, 'open').mockReturnValue(null);
-  fireEvent.click(screen.getByRole('button', { name: nom }));
-  const lien = ouvrir.mock.calls.at(-1)?.[0];
-  ouvrir.mockRestore();
-  return String(lien);
-}
 
 describe('ActionsContact', () => {
   it('calls, texts and chats with the phone when there is no WhatsApp number', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   creerConteneur,
@@ -8,6 +8,7 @@ import {
   lireEtat,
   type Conteneur,
 } from '../../../core';
+import { lienOuvertPar } from '../../../testUtils/lienOuvert';
 import { rendre } from '../../../testUtils/rendu';
 import { CarteServiceClient } from './CarteServiceClient';
 
@@ -30,14 +31,6 @@ async function conteneurCharge(contact: Record<string, unknown>): Promise<Conten
     expect(lireEtat(conteneur, fournisseurParametresPublics).etat).toBe('valeur'),
   );
   return conteneur;
-}
-
-function lienOuvertPar(nom: string): string {
-  const ouvrir = vi.spyOn(window, 'open').mockReturnValue(null);
-  fireEvent.click(screen.getByRole('button', { name: nom }));
-  const lien = ouvrir.mock.calls.at(-1)?.[0];
-  ouvrir.mockRestore();
-  return String(lien);
 }
 
 describe('CarteServiceClient', () => {
