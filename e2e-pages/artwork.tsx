@@ -24,13 +24,13 @@ import {
   Rosace,
   ToilePeinte,
 } from '../src/frame';
-import { BoutonSecondaire } from '../src/frame/design/composants/BoutonSecondaire';
-import { BandeauHorsLigne } from '../src/frame/design/etats/BandeauHorsLigne';
-import { ChampCode } from '../src/frame/design/etats/ChampCode';
-import { useControleurCode } from '../src/frame/design/etats/controleurCode';
-import { EtatIllustre } from '../src/frame/design/etats/EtatIllustre';
-import { FeuilleValidation } from '../src/frame/design/etats/FeuilleValidation';
-import { VueErreur } from '../src/frame/design/etats/VueErreur';
+import { BoutonSecondaire } from '../src/frame/design/components/BoutonSecondaire';
+import { BandeauHorsLigne } from '../src/frame/design/states/BandeauHorsLigne';
+import { ChampCode } from '../src/frame/design/states/ChampCode';
+import { useControleurCode } from '../src/frame/design/states/controleurCode';
+import { EtatIllustre } from '../src/frame/design/states/EtatIllustre';
+import { FeuilleValidation } from '../src/frame/design/states/FeuilleValidation';
+import { VueErreur } from '../src/frame/design/states/VueErreur';
 import { BLANC, Palette } from '../src/frame/design/palette';
 
 const theme = createTheme({ palette: { primary: { main: Palette.couleurRouge } } });

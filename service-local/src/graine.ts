@@ -1,5 +1,5 @@
 // Deterministic seed data: the same listings at every start, generated from the neighbourhoods
-// and promoters in service-local/donnees/.
+// and promoters in service-local/data/.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -33,7 +33,7 @@ export interface Donnees {
 }
 
 function lireDonnees<T>(nom: string): T {
-  const chemin = fileURLToPath(new URL(`../donnees/${nom}`, import.meta.url));
+  const chemin = fileURLToPath(new URL(`../data/${nom}`, import.meta.url));
   return JSON.parse(readFileSync(chemin, 'utf8')) as T;
 }
 

@@ -3,23 +3,23 @@ import { lazy } from 'react';
 
 // Each screen's code loads when its route first shows it.
 export const EcranEconomie = lazy(async () => ({
-  default: (await import('./economie/EcranEconomie')).EcranEconomie,
+  default: (await import('./datasaving/EcranEconomie')).EcranEconomie,
 }));
 export const EcranConnexion = lazy(async () => ({
-  default: (await import('./connexion/EcranConnexion')).EcranConnexion,
+  default: (await import('./signin/EcranConnexion')).EcranConnexion,
 }));
 export const EcranReglages = lazy(async () => ({
-  default: (await import('./reglages/EcranReglages')).EcranReglages,
+  default: (await import('./settings/EcranReglages')).EcranReglages,
 }));
 export const EcranRecuperation = lazy(async () => ({
-  default: (await import('./recuperation/EcranRecuperation')).EcranRecuperation,
+  default: (await import('./recovery/EcranRecuperation')).EcranRecuperation,
 }));
 export const EcranPreferencesNotifications = lazy(async () => ({
   default: (await import('./notifications/EcranPreferencesNotifications'))
     .EcranPreferencesNotifications,
 }));
 export const EcranAPropos = lazy(async () => ({
-  default: (await import('./apropos/EcranAPropos')).EcranAPropos,
+  default: (await import('./about/EcranAPropos')).EcranAPropos,
 }));
 export const EcranAppareilsConnectes = lazy(async () => ({
   default: (await import('./sessions/EcranAppareilsConnectes')).EcranAppareilsConnectes,

@@ -3,11 +3,11 @@ import { lazy } from 'react';
 
 // Each screen's code loads when its route first shows it.
 export const EcranEspacePromoteur = lazy(async () => ({
-  default: (await import('./espace/EcranEspacePromoteur')).EcranEspacePromoteur,
+  default: (await import('./space/EcranEspacePromoteur')).EcranEspacePromoteur,
 }));
 export const EcranMonOffre = lazy(async () => ({
-  default: (await import('./espace/EcranMonOffre')).EcranMonOffre,
+  default: (await import('./space/EcranMonOffre')).EcranMonOffre,
 }));
 export const AssistantOffre = lazy(async () => ({
-  default: (await import('./assistant/AssistantOffre')).AssistantOffre,
+  default: (await import('./wizard/AssistantOffre')).AssistantOffre,
 }));

@@ -42,7 +42,7 @@ export function enregistrer(r: Routeur): void {
   r.get('/fichiers/videos/visite.mp4', async () => {
     try {
       const contenu = await readFile(
-        fileURLToPath(new URL('../../donnees/visite.mp4', import.meta.url)),
+        fileURLToPath(new URL('../../data/visite.mp4', import.meta.url)),
       );
       return { statut: 200, brut: contenu, entetes: { 'Content-Type': 'video/mp4' } };
     } catch {

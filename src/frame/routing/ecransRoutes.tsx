@@ -14,7 +14,7 @@ import {
 } from './tableRoutes';
 
 const chargerPresentation = () => import('../screens/EcranPresentation');
-const chargerCoque = () => import('../coque/CoqueNavigation');
+const chargerCoque = () => import('../shell/CoqueNavigation');
 
 const EcranPresentation = lazy(async () => ({
   default: (await chargerPresentation()).EcranPresentation,

@@ -4,7 +4,7 @@ import { keyframes } from '@emotion/react';
 import { useConteneur, useTextes } from '../../core';
 import { LogoMarque } from '../design/artwork/LogoMarque';
 import { MotifTissage } from '../design/artwork/MotifTissage';
-import { LogoTexte } from '../design/composants/LogoTexte';
+import { LogoTexte } from '../design/components/LogoTexte';
 import { BLANC, Palette } from '../design/palette';
 import { useRouteur } from '../routing/useRouteur';
 import { allerApresOuverture, DELAI_OUVERTURE_MS } from './allerApresOuverture';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Icone } from '../composants/Icone';
+import type { Icone } from '../components/Icone';
 import { BLANC, Palette } from '../palette';
 
 export interface ProprietesBoutonActionContact {

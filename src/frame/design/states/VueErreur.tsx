@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { SceneIllustration, useTextes } from '../../../core';
-import { BoutonPrincipal } from '../composants/BoutonPrincipal';
+import { BoutonPrincipal } from '../components/BoutonPrincipal';
 import { Palette } from '../palette';
 import { EtatIllustre } from './EtatIllustre';
 import { texteErreur } from './texteErreur';

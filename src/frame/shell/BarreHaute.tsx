@@ -11,8 +11,8 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Search from '@mui/icons-material/Search';
 import { useTextes } from '../../core';
 import { LogoMarque } from '../design/artwork/LogoMarque';
-import { BadgeEco } from '../design/composants/BadgeEco';
-import { SelecteurLangue } from '../design/composants/SelecteurLangue';
+import { BadgeEco } from '../design/components/BadgeEco';
+import { SelecteurLangue } from '../design/components/SelecteurLangue';
 import { avecAlpha, BLANC, Palette } from '../design/palette';
 import { entreesMenu, type CleMenu } from './entreesMenu';
 

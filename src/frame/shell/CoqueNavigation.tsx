@@ -12,7 +12,7 @@ import {
 import { useEtatRouteur, useRouteur } from '../routing/useRouteur';
 import type { PoigneeCoque } from '../routing/Routeur';
 import { afficherNousContacter } from '../../accounts';
-import { BandeauHorsLigne } from '../design/etats/BandeauHorsLigne';
+import { BandeauHorsLigne } from '../design/states/BandeauHorsLigne';
 import { BLANC } from '../design/palette';
 import { actionMenu, changerLangueMenu } from './actionsCoque';
 import { BarreHaute } from './BarreHaute';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTextes } from '../../../core';
 import { Rosace } from '../artwork/Rosace';
-import { BoutonSecondaire } from '../composants/BoutonSecondaire';
+import { BoutonSecondaire } from '../components/BoutonSecondaire';
 import { Palette } from '../palette';
 
 /** The content of the sheet on what the on-site validation of a listing covers. */
