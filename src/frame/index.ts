@@ -1,5 +1,4 @@
 // Public names of the application frame.
-export { main } from './startup/main';
 export * from './design/artwork';
 export { BoutonPrincipal } from './design/components/BoutonPrincipal';
 export { BoutonSecondaire } from './design/components/BoutonSecondaire';
@@ -28,20 +27,33 @@ export { LignePrix, stylePrixCarte, type StylePrix } from './design/listings/Lig
 export { CarteOffreCompacte } from './design/listings/CarteOffreCompacte';
 export { CarteOffre } from './design/listings/CarteOffre';
 export { texteDisponibilite } from './design/listings/texteDisponibilite';
-export { afficherMessage, ZoneMessages, DUREE_MESSAGE_MS, type TexteMessage } from './design/messages';
-export { chiffresSeuls, lienAppel, lienSms, lienWhatsApp, HOTE_WHATSAPP } from './design/contact/liensContact';
+export { afficherMessage, DUREE_MESSAGE_MS, type TexteMessage } from './design/messages';
+export {
+  chiffresSeuls,
+  lienAppel,
+  lienSms,
+  lienWhatsApp,
+  HOTE_WHATSAPP,
+} from './design/contact/liensContact';
 export { ouvrirLienExterne } from './design/contact/ouvrirLienExterne';
 export { BoutonActionContact } from './design/contact/BoutonActionContact';
 export { ActionsContact } from './design/contact/ActionsContact';
 export { CarteServiceClient, type MargeCarte } from './design/contact/CarteServiceClient';
 export * from './design/states';
-export type { Routeur, Location, PoigneeCoque, NavigationCoque, OptionsFeuille } from './routing/Routeur';
-export { fournisseurRouteur, construireRouteur } from './routing/fournisseurRouteur';
+export type {
+  Routeur,
+  Location,
+  PoigneeCoque,
+  NavigationCoque,
+  OptionsFeuille,
+} from './routing/Routeur';
+export { fournisseurRouteur } from './routing/fournisseurRouteur';
 export { useRouteur } from './routing/useRouteur';
 export { fermerFeuille } from './routing/fermerFeuille';
 export { redirigerVersConnexion, prefixesProteges } from './routing/redirection';
-export { RafraichisseurRouteur } from './routing/RafraichisseurRouteur';
 export { PageProvisoire } from './routing/PageProvisoire';
+export { ecranParesseux, type EcranParesseux } from './routing/ecranParesseux';
+export type { ArgumentsEcrans, NomEcran } from './routing/tableRoutes';
 export { themeApplication } from './design/theme';
 export { Palette, BLANC, avecOpacite, avecAlpha, type CouleurPalette } from './design/palette';
 export { usePage, type InfosPage } from './routing/ContextePage';

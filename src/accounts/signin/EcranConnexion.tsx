@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function EcranConnexion(props: { destination?: string }) {
+export function EcranConnexion(props: ArgumentsEcrans['EcranConnexion']) {
   return <PageProvisoire nom="EcranConnexion" arguments={props} />;
 }

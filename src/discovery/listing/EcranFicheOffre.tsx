@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function EcranFicheOffre(props: { id: string }) {
+export function EcranFicheOffre(props: ArgumentsEcrans['EcranFicheOffre']) {
   return <PageProvisoire nom="EcranFicheOffre" arguments={props} />;
 }

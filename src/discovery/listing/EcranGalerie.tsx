@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function EcranGalerie(props: { id: string; index: number }) {
+export function EcranGalerie(props: ArgumentsEcrans['EcranGalerie']) {
   return <PageProvisoire nom="EcranGalerie" arguments={props} />;
 }

@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function EcranMiseEnRelation(props: { id: string }) {
+export function EcranMiseEnRelation(props: ArgumentsEcrans['EcranMiseEnRelation']) {
   return <PageProvisoire nom="EcranMiseEnRelation" arguments={props} />;
 }

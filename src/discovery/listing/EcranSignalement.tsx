@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function EcranSignalement(props: { id: string }) {
+export function EcranSignalement(props: ArgumentsEcrans['EcranSignalement']) {
   return <PageProvisoire nom="EcranSignalement" arguments={props} />;
 }

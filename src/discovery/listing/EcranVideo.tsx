@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function EcranVideo(props: { id: string; index: number }) {
+export function EcranVideo(props: ArgumentsEcrans['EcranVideo']) {
   return <PageProvisoire nom="EcranVideo" arguments={props} />;
 }

@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function EcranCarte(props: { empilee: boolean }) {
+export function EcranCarte(props: ArgumentsEcrans['EcranCarte']) {
   return <PageProvisoire nom="EcranCarte" arguments={props} />;
 }

@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function PageCarteCentree(props: { latitude?: number; longitude?: number }) {
+export function PageCarteCentree(props: ArgumentsEcrans['PageCarteCentree']) {
   return <PageProvisoire nom="PageCarteCentree" arguments={props} />;
 }

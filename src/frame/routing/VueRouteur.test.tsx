@@ -9,16 +9,30 @@ import {
   fournisseurRouteur,
 } from './fournisseurRouteur';
 import { HistoriqueMemoire } from './historique';
+import type { EcransRouteur } from './ContexteEcrans';
 import { VueRouteur } from './VueRouteur';
 
-// The first lazy screen is transformed on the fly in tests: give it time.
+// The sheet code is lazy and transformed on the fly in tests: give it time.
 const PREMIER_CHARGEMENT = { timeout: 10_000 };
+
+/** Each route's screen is its name and its arguments. */
+const ECRANS_DE_TEST: EcransRouteur = {
+  ecran: (route) => (
+    <main>
+      <h1>{route.ecran}</h1>
+      {Object.values(route.arguments).map((v) => (
+        <p key={String(v)}>{JSON.stringify(v)}</p>
+      ))}
+    </main>
+  ),
+  coque: (_poignee, onglets) => <div>{onglets}</div>,
+};
 
 function monter(lancement: string) {
   const conteneur = creerConteneur();
   conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
   conteneur.set(fournisseurRouteLancement, lancement);
-  rendre(<VueRouteur />, { conteneur });
+  rendre(<VueRouteur ecrans={ECRANS_DE_TEST} />, { conteneur });
   return conteneur.get(fournisseurRouteur);
 }
 

@@ -4,7 +4,7 @@ import { lazy, memo, Suspense, useMemo, useState } from 'react';
 import { useAtomValue } from '../../core';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { ContextePage } from './ContextePage';
-import { construireEcran, CoqueNavigation } from './ecransRoutes';
+import { ContexteEcrans, useEcrans, type EcransRouteur } from './ContexteEcrans';
 import { fournisseurRouteur } from './fournisseurRouteur';
 import { PageIntrouvable } from './PageIntrouvable';
 import type { EntreePage, EntreeSuperposition, RouteurPile } from './RouteurPile';
@@ -21,8 +21,9 @@ function Attente() {
 }
 
 function EcranDeLocation({ location }: { location: string }) {
+  const { ecran } = useEcrans();
   const route = useMemo(() => resoudreRoute(location), [location]);
-  return route ? construireEcran(route) : <PageIntrouvable location={location} />;
+  return route ? ecran(route) : <PageIntrouvable location={location} />;
 }
 
 /** Both tabs of the shell, each mounted at its first visit and kept while the other shows. */
@@ -73,6 +74,7 @@ const ConteneurPage = memo(function ConteneurPage({
   empilee: boolean;
   routeur: RouteurPile;
 }) {
+  const { coque } = useEcrans();
   const estCoque = routeur.brancheDe(entree.location) >= 0;
   const infos = useMemo(() => ({ location: entree.location, visible }), [entree.location, visible]);
   return (
@@ -97,9 +99,7 @@ const ConteneurPage = memo(function ConteneurPage({
         <BarriereErreurPage>
           <Suspense fallback={<Attente />}>
             {estCoque ? (
-              <CoqueNavigation poignee={routeur.coque}>
-                <BranchesCoque />
-              </CoqueNavigation>
+              coque(routeur.coque, <BranchesCoque />)
             ) : (
               <EcranDeLocation location={entree.location} />
             )}
@@ -125,8 +125,11 @@ function SuperpositionsDifferees(props: {
   );
 }
 
-/** The pages of the router's stack, the one on top visible, with its sheets and dialogs. */
-export function VueRouteur() {
+/**
+ * The pages of the router's stack, the one on top visible, with its sheets and dialogs. `ecrans`
+ * builds each page's screen and the shell; it should not change during a run.
+ */
+export function VueRouteur({ ecrans }: { ecrans: EcransRouteur }) {
   const routeur = useAtomValue(fournisseurRouteur);
   const { pile } = useEtatRouteur();
   let indexPage = 0;
@@ -139,7 +142,7 @@ export function VueRouteur() {
     [pile, indexPage],
   );
   return (
-    <>
+    <ContexteEcrans.Provider value={ecrans}>
       {pile.map((e, i) =>
         e.genre === 'page' ? (
           <ConteneurPage
@@ -152,6 +155,6 @@ export function VueRouteur() {
         ) : null,
       )}
       <SuperpositionsDifferees superpositions={superpositions} routeur={routeur} />
-    </>
+    </ContexteEcrans.Provider>
   );
 }

@@ -11,7 +11,6 @@ import {
 } from '../../core';
 import { useEtatRouteur, useRouteur } from '../routing/useRouteur';
 import type { PoigneeCoque } from '../routing/Routeur';
-import { afficherNousContacter } from '../../accounts';
 import { BandeauHorsLigne } from '../design/states/BandeauHorsLigne';
 import { BLANC } from '../design/palette';
 import { actionMenu, changerLangueMenu } from './actionsCoque';
@@ -21,12 +20,17 @@ import { BoutonEspacePromoteur, TAILLE_BOUTON_ESPACE_PROMOTEUR } from './BoutonE
 
 const etatCompteActif = etatDe(fournisseurCompteActif);
 
-/** The two-tab shell: top bar, offline banner, current tab, centre button and bottom bar. */
+/**
+ * The two-tab shell: top bar, offline banner, current tab, centre button and bottom bar.
+ * `ouvrirContact` opens the contact-us sheet, which belongs to the accounts side.
+ */
 export function CoqueNavigation({
   poignee,
+  ouvrirContact,
   children,
 }: {
   poignee: PoigneeCoque;
+  ouvrirContact: () => void;
   children: ReactNode;
 }) {
   const routeur = useRouteur();
@@ -38,10 +42,6 @@ export function CoqueNavigation({
   const economie = useAtomValue(fournisseurModeEconomie);
   const connecte = compte.etat === 'valeur' && compte.valeur !== undefined;
   const empiler = useCallback((chemin: string) => void routeur.empiler(chemin), [routeur]);
-  const ouvrirContact = useCallback(
-    () => void afficherNousContacter(routeur, conteneur),
-    [routeur, conteneur],
-  );
   const surMenu = useCallback(
     (cle: string) => actionMenu(cle, { empiler, ouvrirContact }),
     [empiler, ouvrirContact],

@@ -5,15 +5,12 @@ import { rendre } from '../../testUtils/rendu';
 import { BarreHaute } from './BarreHaute';
 import { BarreOnglets } from './BarreOnglets';
 import { CoqueNavigation } from './CoqueNavigation';
-import { afficherNousContacter } from '../../accounts';
 import {
   fournisseurHistorique,
   fournisseurRouteLancement,
   fournisseurRouteur,
 } from '../routing/fournisseurRouteur';
 import { HistoriqueMemoire } from '../routing/historique';
-
-vi.mock('../../accounts', () => ({ afficherNousContacter: vi.fn(async () => undefined) }));
 
 function barre(champs: Partial<Parameters<typeof BarreHaute>[0]> = {}) {
   const props = {
@@ -87,13 +84,14 @@ describe('shell', () => {
     conteneur.set(fournisseurRouteLancement, '/');
     const routeur = conteneur.get(fournisseurRouteur);
     routeur.aller('/');
+    const ouvrirContact = vi.fn();
     const rendu = rendre(
-      <CoqueNavigation poignee={routeur.coque}>
+      <CoqueNavigation poignee={routeur.coque} ouvrirContact={ouvrirContact}>
         <p>contenu de l’onglet</p>
       </CoqueNavigation>,
       { conteneur },
     );
-    return { routeur, ...rendu };
+    return { routeur, ouvrirContact, ...rendu };
   }
 
   test('the centre button and the search field push their pages; the tab is shown', () => {
@@ -115,10 +113,10 @@ describe('shell', () => {
   });
 
   test('"Nous contacter" opens the contact sheet and changes no location', () => {
-    const { routeur } = coque();
+    const { routeur, ouvrirContact } = coque();
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Nous contacter' }));
-    expect(afficherNousContacter).toHaveBeenCalledOnce();
+    expect(ouvrirContact).toHaveBeenCalledOnce();
     expect(routeur.location).toBe('/');
   });
 

@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function EcranMonOffre(props: { id: string; soumise: boolean; modifiee: boolean }) {
+export function EcranMonOffre(props: ArgumentsEcrans['EcranMonOffre']) {
   return <PageProvisoire nom="EcranMonOffre" arguments={props} />;
 }

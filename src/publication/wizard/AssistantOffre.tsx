@@ -1,5 +1,5 @@
-import { PageProvisoire } from '../../frame';
+import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
 
-export function AssistantOffre(props: { brouillon?: string }) {
+export function AssistantOffre(props: ArgumentsEcrans['AssistantOffre']) {
   return <PageProvisoire nom="AssistantOffre" arguments={props} />;
 }

@@ -5,20 +5,22 @@ import {
   FournisseurConteneur,
   fournisseurUrlBaseApi,
   type Conteneur,
-} from '../../core';
-import { plateformeApplication } from '../../platform/application';
-import { chargerMagasinPreferences } from '../../platform/magasinPreferences';
+} from '../core';
+import { fournisseurRouteur } from '../frame';
 import {
+  appliquerPreferencesDemarrage,
+  chargerLocalesMui,
+  fournisseurLocalesMui,
   fournisseurQuitterApplication,
   fournisseurRouteLancement,
-  fournisseurRouteur,
-} from '../routing/fournisseurRouteur';
-import { prechargerPage } from '../routing/ecransRoutes';
-import { locationDeDepart } from '../routing/location';
+  installerRapportsPlantage,
+  locationDeDepart,
+  signalerPlantage,
+} from '../frame/startup';
+import { plateformeApplication } from '../platform/application';
+import { chargerMagasinPreferences } from '../platform/magasinPreferences';
 import { ApplicationRacine, themeInitial } from './ApplicationRacine';
-import { chargerLocalesMui, fournisseurLocalesMui } from './localesMui';
-import { appliquerPreferencesDemarrage } from './preferencesDemarrage';
-import { installerRapportsPlantage, signalerPlantage } from './rapportsPlantage';
+import { prechargerPage } from './ecransRoutes';
 
 function texteEtPile(e: unknown): [string, string | undefined] {
   return [String(e), e instanceof Error ? e.stack : undefined];

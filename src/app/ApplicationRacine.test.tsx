@@ -1,10 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { expect, test, vi } from 'vitest';
-import { fournisseurServicePush } from '../../accounts';
-import { creerConteneur, FournisseurConteneur, fournisseurLangue } from '../../core';
-import { fournisseurHistorique, fournisseurRouteLancement } from '../routing/fournisseurRouteur';
-import { HistoriqueMemoire } from '../routing/historique';
+import { fournisseurServicePush } from '../accounts';
+import { creerConteneur, FournisseurConteneur, fournisseurLangue } from '../core';
+import {
+  fournisseurHistorique,
+  fournisseurRouteLancement,
+  HistoriqueMemoire,
+} from '../frame/startup';
 import { ApplicationRacine } from './ApplicationRacine';
 
 // The first lazy screen is transformed on the fly in tests: give it time.

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { fournisseurServicePush } from '../../accounts';
+import { fournisseurServicePush } from '../accounts';
 import {
   FournisseurTextes,
   fournisseurFileAttente,
@@ -11,12 +11,16 @@ import {
   useAtomValue,
   useConteneur,
   type Conteneur,
-} from '../../core';
-import { themeApplication } from '../design/theme';
-import { fournisseurRouteur } from '../routing/fournisseurRouteur';
-import { VueRouteur } from '../routing/VueRouteur';
-import { chargerLocalesMui, fournisseurLocalesMui, localeMui } from './localesMui';
-import './polices';
+} from '../core';
+import { fournisseurRouteur, themeApplication } from '../frame';
+import {
+  chargerLocalesMui,
+  fournisseurLocalesMui,
+  localeMui,
+  VueRouteur,
+  ZoneMessages,
+} from '../frame/startup';
+import { ECRANS_APPLICATION } from './ecransRoutes';
 
 let themeSansTextes: Theme | undefined;
 
@@ -100,9 +104,11 @@ export function ApplicationRacine() {
           }}
         >
           <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-            <VueRouteur />
+            <VueRouteur ecrans={ECRANS_APPLICATION} />
           </Box>
         </Box>
+        {/* Above every page and sheet, so a message stays readable whatever is on top. */}
+        <ZoneMessages />
       </ThemeProvider>
     </FournisseurTextes>
   );

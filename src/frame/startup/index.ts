@@ -1,0 +1,34 @@
+// What only the application's entry and root use: start-up, crash reports, the router's making
+// and view, the frame's own pages. Screens use the frame's index instead.
+import { ecranParesseux } from '../routing/ecranParesseux';
+import './polices';
+
+export { installerRapportsPlantage, signalerPlantage } from './rapportsPlantage';
+export { appliquerPreferencesDemarrage } from './preferencesDemarrage';
+export { chargerLocalesMui, fournisseurLocalesMui, localeMui } from './localesMui';
+export {
+  construireRouteur,
+  fournisseurHistorique,
+  fournisseurQuitterApplication,
+  fournisseurRouteLancement,
+} from '../routing/fournisseurRouteur';
+export { HistoriqueMemoire, type Historique } from '../routing/historique';
+export { locationDeDepart } from '../routing/location';
+export { resoudreRoute, type RouteResolue } from '../routing/tableRoutes';
+export { VueRouteur } from '../routing/VueRouteur';
+export type { EcransRouteur } from '../routing/ContexteEcrans';
+export { ZoneMessages } from '../design/messages';
+// The opening screen is what every normal launch shows first: it ships with the first bundle
+// (about 2 KB) rather than behind a lazy boundary, whose fallback would hold its first paint back
+// by React's reveal delay.
+export { EcranOuverture } from '../screens/EcranOuverture';
+
+export const EcranPresentation = ecranParesseux(
+  () => import('../screens/EcranPresentation'),
+  'EcranPresentation',
+);
+/** The shell page's code. */
+export const CoqueNavigation = ecranParesseux(
+  () => import('../shell/CoqueNavigation'),
+  'CoqueNavigation',
+);
