@@ -53,7 +53,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'service-local/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'service-local/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {
