@@ -52,8 +52,11 @@ export function SelecteurLangue({
             onClick={() => changer(code)}
             sx={{
               position: 'relative',
-              width: `${largeur}px`,
-              height: `${hauteur}px`,
+              // At least the drawn size; larger when the system's large text needs it.
+              minWidth: `${largeur}px`,
+              minHeight: `${hauteur}px`,
+              px: '0.3em',
+              py: '0.25em',
               borderRadius: '999px',
               fontFamily: 'inherit',
               '&::before': {
@@ -87,8 +90,8 @@ export function SelecteurLangue({
                   position: 'absolute',
                   top: '50%',
                   left: '50%',
-                  width: `${hauteur}px`,
-                  height: `${hauteur}px`,
+                  height: '100%',
+                  aspectRatio: '1',
                   transform: 'translate(-50%, -50%)',
                   borderRadius: '50%',
                   backgroundColor: couleur,
