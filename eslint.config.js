@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 
 // Layers from the top down: each imports only the layers after it.
 const couches = ['app', 'publication', 'accounts', 'discovery', 'frame', 'core', 'platform'];
@@ -76,12 +77,30 @@ function blocsCouche(couche, options = {}) {
   ];
 }
 
+// Accessibility of the JSX the screens draw; the rendered pages are checked again by axe in e2e/.
+// Kept in one block so that it stays apart from the layer rules.
+const accessibilite = {
+  ...jsxA11y.configs.recommended,
+  files: ['src/**/*.tsx', 'e2e-pages/**/*.tsx'],
+  settings: {
+    'jsx-a11y-x': {
+      // MUI's elements are checked as the DOM elements they render.
+      components: { Button: 'button', ButtonBase: 'button', IconButton: 'button', Link: 'a' },
+      polymorphicPropName: 'component',
+      // Only plain boxes and texts take the element named by `component`: ButtonBase stays a
+      // button whatever it renders, since it adds the role, the tab stop and Enter/Space itself.
+      polymorphicAllowList: ['Box', 'Typography'],
+    },
+  },
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'resultats'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  accessibilite,
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

@@ -1,8 +1,11 @@
 // The layer order and the cycle rule, as lint applies them to sources and tests.
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
+
+// The first lint loads the configuration, the plugins and the type-aware resolver.
+beforeAll(() => eslint.lintText('', { filePath: 'src/core/x.ts' }), 120_000);
 
 async function refus(filePath: string, code: string): Promise<string[]> {
   const [resultat] = await eslint.lintText(code, { filePath });
