@@ -85,8 +85,4 @@ export {
   type ClientTransfert,
   type ReponseTransfert,
 } from './media/clientTransfert';
-export {
-  fichiersMemoire,
-  fichiersOpfs,
-  type FichiersLocaux,
-} from '../platform/fichiersLocaux';
+export { fichiersMemoire, fichiersOpfs, type FichiersLocaux } from '../platform/fichiersLocaux';
