@@ -79,12 +79,14 @@ async function reponseRecue(ed: EditeurEnvoi, reponse: ObjetJson | undefined): P
 
 /**
  * A write for a listing whose creation waited in the queue: a 404 means the creation never
- * reached the service (refused on replay), so the listing is created again first.
+ * reached the service (refused on replay), so the listing is created again, and the write is
+ * sent again unless the creation already carried it.
  */
 async function pourOffreEnAttente(
   ed: EditeurEnvoi,
   depot: DepotApi,
   ecriture: () => Promise<ObjetJson | undefined>,
+  options: { repeter: boolean },
 ): Promise<ObjetJson | undefined> {
   const enAttente = ed.brouillon.creationEnAttente;
   try {
@@ -95,6 +97,7 @@ async function pourOffreEnAttente(
     if (!enAttente || !est404(e)) throw e;
   }
   await creer(ed, depot);
+  if (!options.repeter) return undefined;
   const r = await ecriture();
   await reponseRecue(ed, r);
   return r;
@@ -141,8 +144,11 @@ export async function soumettre(
       rapporter(new ProgressionEnvoi(true, 0, 0));
       await creer(ed, depot);
     } else {
-      await pourOffreEnAttente(ed, depot, () =>
-        modifierOffre(depot, id, sansId(ed.brouillon.versJsonApi())),
+      await pourOffreEnAttente(
+        ed,
+        depot,
+        () => modifierOffre(depot, id, sansId(ed.brouillon.versJsonApi())),
+        { repeter: false },
       );
     }
     const liste = ordreEnvoi(ed.brouillon.mediasLocaux);
@@ -170,7 +176,9 @@ export async function soumettre(
       envoyes += 1;
       rapporter(new ProgressionEnvoi(false, envoyes, total));
     }
-    const reponse = await pourOffreEnAttente(ed, depot, () => soumettreOffre(depot, id));
+    const reponse = await pourOffreEnAttente(ed, depot, () => soumettreOffre(depot, id), {
+      repeter: true,
+    });
     // A listing whose creation still waits in the queue keeps its row until the service has
     // answered for it: the queue drops a write refused on replay.
     if (reponse !== undefined || !ed.brouillon.creationEnAttente)
