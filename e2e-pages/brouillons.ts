@@ -103,7 +103,7 @@ const essaiBrouillons = {
   /** Median milliseconds of one change of a draft of about 5 KB, through the worker. */
   async mesurerModifier(tours: number) {
     editeur.nouveauBrouillon(
-      new BrouillonOffre({ repere: 'x'.repeat(4000), commentaire: 'Grande cour, gardien.' }),
+      new BrouillonOffre({ repere: 'x'.repeat(4600), commentaire: 'Grande cour, gardien.' }),
     );
     await editeur.modifier(() => undefined);
     const taille = JSON.stringify(editeur.brouillon.versJsonLocal()).length;
