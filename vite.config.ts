@@ -40,6 +40,8 @@ export default defineConfig({
       '/v1': { target: cibleService, xfwd: true },
       '/tuiles': { target: cibleService, xfwd: true },
       '/fichiers': { target: cibleService, xfwd: true },
+      // Signed storage addresses of the media parts and the assembled media.
+      '/stockage': { target: cibleService, xfwd: true },
     },
   },
   preview: { port: 4173 },
