@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { fournisseurServicePush } from '../accounts';
 import {
   FournisseurTextes,
@@ -108,7 +108,11 @@ export function ApplicationRacine() {
           </Box>
         </Box>
         {/* Above every page and sheet, so a message stays readable whatever is on top. */}
-        <ZoneMessages />
+        {premiereImage && (
+          <Suspense fallback={null}>
+            <ZoneMessages />
+          </Suspense>
+        )}
       </ThemeProvider>
     </FournisseurTextes>
   );

@@ -338,9 +338,9 @@ describe('errors', () => {
   it('lets an error of its own kind through, and maps a socket error to no network', async () => {
     const { client } = await monter();
     const erreur = new TypeError('bug');
-    await expect(client.executerRequete(() => Promise.reject(erreur))).rejects.toBe(erreur);
+    await expect(client['executerRequete'](() => Promise.reject(erreur))).rejects.toBe(erreur);
     const socket = Object.assign(new Error('reset'), { code: 'ECONNRESET' });
-    expect((await probleme(client.executerRequete(() => Promise.reject(socket)))).code).toBe(
+    expect((await probleme(client['executerRequete'](() => Promise.reject(socket)))).code).toBe(
       'HORS_LIGNE',
     );
   });
@@ -372,7 +372,7 @@ describe('session refresh', () => {
     ]);
     expect(neuf.renouvellement).not.toBe(a.renouvellement);
     expect(stockage.valeurs.get('velmora.comptes')).toContain(neuf.renouvellement);
-    expect(client.rafraichissementEnCours).toBeUndefined();
+    expect(client['rafraichissementEnCours']).toBeUndefined();
   });
 
   it('a repeat answered 401 again reaches the caller, with no second refresh', async () => {

@@ -177,11 +177,13 @@ type IssueRafraichissement = 'renouvelee' | 'refusee' | 'echouee';
 const ENTETES_LECTURE = { 'Cache-Control': 'no-cache' } as const;
 
 export class ClientApi {
-  readonly http: AxiosInstance;
+  /** The transport stays inside: every request goes through the headers, the refresh and the
+   * mapping to `ProblemeApi`. */
+  readonly #http: AxiosInstance;
   /** The token refresh now in progress. */
-  rafraichissementEnCours: Promise<boolean> | undefined;
+  private rafraichissementEnCours: Promise<boolean> | undefined;
   /** Set by the first successful reply, the only one timed. */
-  premiereReponseMesuree = false;
+  private premiereReponseMesuree = false;
   private readonly inaboutisApresRafraichissement = new WeakSet<ProblemeApi>();
   private derniereIssue: IssueRafraichissement | undefined;
 
@@ -191,8 +193,8 @@ export class ClientApi {
     private readonly horloge: Horloge = maintenantMicros,
     delais: DelaisClientApi = DELAIS_CLIENT_API,
   ) {
-    this.http = configurerClientApi(urlBase, delais);
-    this.http.interceptors.request.use((c) => this.ajouterEntetes(c), undefined, {
+    this.#http = configurerClientApi(urlBase, delais);
+    this.#http.interceptors.request.use((c) => this.ajouterEntetes(c), undefined, {
       synchronous: true,
     });
     // Starts loading the accounts, so that the first requests can carry the session.
@@ -200,7 +202,7 @@ export class ClientApi {
   }
 
   /** The request hook: language, device id once known, and the session unless refused. */
-  ajouterEntetes(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private ajouterEntetes(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.headers.set('Accept-Language', this.conteneur.get(fournisseurLangue));
     const appareil = valeurImmediate(this.conteneur, fournisseurIdAppareil);
     if (appareil !== undefined) config.headers.set('X-Appareil', appareil);
@@ -213,7 +215,7 @@ export class ClientApi {
 
   lire<T = Json>(chemin: string, options: OptionsLecture = {}): Promise<T> {
     return this.executerRequete<T>(() =>
-      this.http.get(chemin, {
+      this.#http.get(chemin, {
         headers: ENTETES_LECTURE,
         ...(options.requete ? { params: requeteBienFormee(options.requete) } : {}),
       }),
@@ -227,7 +229,7 @@ export class ClientApi {
     options: OptionsEcriture = {},
   ): Promise<T> {
     return this.executerRequete<T>(() =>
-      this.http.request({
+      this.#http.request({
         method: methode,
         url: chemin,
         headers: { 'Idempotency-Key': cleIdempotence },
@@ -238,7 +240,10 @@ export class ClientApi {
   }
 
   /** Runs one HTTP call: times the first reply, maps failures, refreshes the session on 401. */
-  async executerRequete<T>(appel: Appel, options: { dejaRejouee?: boolean } = {}): Promise<T> {
+  private async executerRequete<T>(
+    appel: Appel,
+    options: { dejaRejouee?: boolean } = {},
+  ): Promise<T> {
     const debut = this.horloge();
     let reponse: AxiosResponse<unknown>;
     try {
@@ -319,7 +324,7 @@ export class ClientApi {
     if (!compte) return 'echouee';
     let reponse: AxiosResponse<unknown>;
     try {
-      reponse = await this.http.post(
+      reponse = await this.#http.post(
         CHEMIN_RAFRAICHISSEMENT,
         { renouvellement: compte.renouvellement },
         { sansSession: true },
@@ -365,7 +370,7 @@ export class ClientApi {
  * there; a watchdog of both limits together still ends a request that a transport without time
  * limits (the phone's native HTTP) would leave hanging.
  */
-export function configurerClientApi(urlBase: string, delais: DelaisClientApi): AxiosInstance {
+function configurerClientApi(urlBase: string, delais: DelaisClientApi): AxiosInstance {
   const http = axios.create({
     baseURL: urlBase,
     // Paths only: an absolute address must never receive the session.

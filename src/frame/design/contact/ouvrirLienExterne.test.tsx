@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lanceurLiensNavigateur, type LanceurLiens } from '../../../platform/lanceurLiens';
 import { rendre } from '../../../testUtils/rendu';
-import { ZoneMessages } from '../messages';
+import { ZoneMessages } from '../ZoneMessages';
 import { ouvrirLienExterne } from './ouvrirLienExterne';
 
 const ERREUR_FR = 'Une erreur est survenue. Réessayez.';
