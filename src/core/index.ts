@@ -8,6 +8,7 @@ export { Media } from './model/media';
 export { PalierJour } from './model/palierJour';
 export { ErreurDecodage, decoderJson, estObjetJson, type Json, type ObjetJson } from './model/json';
 export { lireDateIso } from './model/dates';
+export { texteBienForme } from './model/texteBienForme';
 export { ProblemeApi, PROBLEME_HORS_LIGNE, estProblemeApi } from './api/problemeApi';
 export * from './api/parametresPublics';
 export { CLES_PREFERENCES } from './store/clesPreferences';
