@@ -137,8 +137,7 @@ export function creerDonnees(): Donnees {
     const id = `off-${String(n).padStart(3, '0')}`;
     // Every type appears, Yaoundé and Douala most of all.
     const typeBien: Type = n <= TYPES.length ? TYPES[n - 1]! : choisir(TYPES);
-    const quartier =
-      n <= peuples.length ? peuples[n - 1]! : peuples[Math.floor(hasard() * 22)]!;
+    const quartier = n <= peuples.length ? peuples[n - 1]! : peuples[Math.floor(hasard() * 22)]!;
     const promoteur = choisir(promoteurs);
     const vente =
       PRIX_VENTE[typeBien] !== undefined &&

@@ -69,7 +69,11 @@ function monter(options: { base?: BaseLocale } = {}) {
 const horsLigne = () => service.panne({ chemin: '*', coupure: true });
 const repondre = (chemin: string, corps: unknown) =>
   service.panne({ methode: 'GET', chemin, statut: 200, corps });
-const derniere = (chemin: string) => service.journal().filter((e) => e.chemin === chemin).at(-1);
+const derniere = (chemin: string) =>
+  service
+    .journal()
+    .filter((e) => e.chemin === chemin)
+    .at(-1);
 const ligne = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
   statut: 'PUBLIEE',

@@ -158,9 +158,15 @@ export class DepotOffres {
     return { total, offres, curseurSuivant: suivant ?? undefined, quartiersVoisins };
   }
 
-  async chargerOffresCarte(filtres: FiltresRecherche, emprise: EmpriseCarte): Promise<ResultatCarte> {
+  async chargerOffresCarte(
+    filtres: FiltresRecherche,
+    emprise: EmpriseCarte,
+  ): Promise<ResultatCarte> {
     const requete = { ...versParametresCarte(filtres), bbox: texteBbox(emprise) };
-    const corps = objetRequis(await this.lireClientApi().lire('/offres/carte', { requete }), 'carte');
+    const corps = objetRequis(
+      await this.lireClientApi().lire('/offres/carte', { requete }),
+      'carte',
+    );
     const total = nombreRequis(corps, 'total');
     const offres = lireOffres(tableauRequis(corps, 'elements')).filter(
       (o) => o.latitude !== undefined && o.longitude !== undefined,
@@ -307,6 +313,6 @@ export const fournisseurRechercheQuartiers = atomFamily((texte: string) => {
 });
 
 /** The recently validated listings: the first page for the initial filters. */
-export const fournisseurValideesRecemment = atom(
-  (get): Promise<PageOffres> => get(fournisseurDepotOffres).chargerPageOffres(filtresInitiaux),
+export const fournisseurValideesRecemment = atom((get): Promise<PageOffres> =>
+  get(fournisseurDepotOffres).chargerPageOffres(filtresInitiaux),
 );

@@ -105,7 +105,8 @@ function lireCriteres(q: URLSearchParams): Criteres {
     lon: reel(q, 'lon'),
     rayonKm: reel(q, 'rayon_km'),
   };
-  if ((c.lat === undefined) !== (c.lon === undefined)) invalide(c.lat === undefined ? 'lat' : 'lon');
+  if ((c.lat === undefined) !== (c.lon === undefined))
+    invalide(c.lat === undefined ? 'lat' : 'lon');
   if (c.rayonKm !== undefined && (c.lat === undefined || c.rayonKm <= 0)) invalide('rayon_km');
   return c;
 }
@@ -183,7 +184,8 @@ function voisins(etat: EtatService, c: Criteres): Json[] {
     Math.min(...choisis.map((x) => distanceMetres(x.lat, x.lon, q.lat, q.lon)));
   const compte = (q: QuartierSource) =>
     [...d.offres.values()].filter(
-      (o) => (o.json.quartier as { id?: string } | null)?.id === q.id && correspond(o.json, c, true),
+      (o) =>
+        (o.json.quartier as { id?: string } | null)?.id === q.id && correspond(o.json, c, true),
     ).length;
   return d.quartiers
     .filter((q) => villes.has(q.ville) && !c.quartiers?.includes(q.id))
@@ -241,7 +243,12 @@ export function enregistrer(r: Routeur, etat: EtatService): void {
           o,
           distance: avecDistance
             ? Math.round(
-                distanceMetres(c.lat!, c.lon!, o.json.latitude as number, o.json.longitude as number),
+                distanceMetres(
+                  c.lat!,
+                  c.lon!,
+                  o.json.latitude as number,
+                  o.json.longitude as number,
+                ),
               )
             : undefined,
         }));

@@ -7,9 +7,18 @@ import { DELAI_POSITION_MS, positionDepuis } from './positionActuelle';
 
 describe('map box', () => {
   it.each([
-    [[11.5031, 3.8489, 11.5, 3.9], [11.504, 3.848, 11.5, 3.9]],
-    [[-0.0013, -0.003, -0.001, 0.0009], [-0.002, -0.004, -0.002, 0]],
-    [[-0.0009, -0.0001, 9.701, 4.099], [0, 0, 9.702, 4.1]],
+    [
+      [11.5031, 3.8489, 11.5, 3.9],
+      [11.504, 3.848, 11.5, 3.9],
+    ],
+    [
+      [-0.0013, -0.003, -0.001, 0.0009],
+      [-0.002, -0.004, -0.002, 0],
+    ],
+    [
+      [-0.0009, -0.0001, 9.701, 4.099],
+      [0, 0, 9.702, 4.1],
+    ],
   ])('rounds %j to %j, halves away from zero', (bornes, attendu) => {
     const e = arrondirEmprise(...(bornes as [number, number, number, number]));
     expect([e.ouest, e.sud, e.est, e.nord]).toEqual(attendu);
@@ -26,9 +35,7 @@ describe('map box', () => {
     [[9.7, 4.05, 9.75, 4.1], '9.70000,4.05000,9.75000,4.10000'],
     [[-13.25, -4.1, -13.2, 0], '-13.25000,-4.10000,-13.20000,0.00000'],
   ])('writes the box %j as "%s"', (bornes, texte) => {
-    expect(texteBbox(arrondirEmprise(...(bornes as [number, number, number, number])))).toBe(
-      texte,
-    );
+    expect(texteBbox(arrondirEmprise(...(bornes as [number, number, number, number])))).toBe(texte);
   });
 });
 
@@ -78,7 +85,12 @@ describe('seeker position', () => {
       'denied, then allowed',
       { permission: 'refusee', apresDemande: 'accordee', fix: ICI },
       ICI,
-      ['serviceActive', 'verifierPermission', 'demanderPermission', `positionUnique moyenne ${DELAI_POSITION_MS}`],
+      [
+        'serviceActive',
+        'verifierPermission',
+        'demanderPermission',
+        `positionUnique moyenne ${DELAI_POSITION_MS}`,
+      ],
     ],
     [
       'time limit, then the last fix',

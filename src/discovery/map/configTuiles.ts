@@ -1,4 +1,10 @@
-import { atom, estObjetJson, etatParametresPublics, texteNonVide, type ObjetJson } from '../../core';
+import {
+  atom,
+  estObjetJson,
+  etatParametresPublics,
+  texteNonVide,
+  type ObjetJson,
+} from '../../core';
 
 /** The map tiles of the service: the tile address template and the text credited on the map. */
 export interface ConfigTuiles {

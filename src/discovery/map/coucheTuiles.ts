@@ -82,7 +82,8 @@ function classe(Lf: ModuleLeaflet) {
     },
     _tileReady(this: CoucheInterne, coords: L.Coords, err: unknown, tuile: HTMLElement) {
       parent(Lf, '_tileReady').call(this, coords, err, tuile);
-      for (const t of Object.values(this._tiles)) if (t.loaded !== undefined) t.debutFondu ??= t.loaded;
+      for (const t of Object.values(this._tiles))
+        if (t.loaded !== undefined) t.debutFondu ??= t.loaded;
     },
     // Leaflet's fade is timed from each tile's `loaded`; moving that mark back plays it in
     // DUREE_FONDU_TUILES_MS instead of its own 200 ms.

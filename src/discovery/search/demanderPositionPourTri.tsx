@@ -39,7 +39,9 @@ export async function demanderPositionPourTri(
   const routeur = contexte.conteneur.get(fournisseurRouteur);
   let accord: boolean | undefined;
   try {
-    accord = await routeur.ouvrirDialogue<boolean>(() => <DialoguePosition message={MESSAGE_TRI} />);
+    accord = await routeur.ouvrirDialogue<boolean>(() => (
+      <DialoguePosition message={MESSAGE_TRI} />
+    ));
   } catch {
     return undefined;
   }

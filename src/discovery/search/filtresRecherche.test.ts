@@ -89,7 +89,12 @@ describe('query parameters of "/offres"', () => {
       {},
       { tri: 'DISTANCE', lat: '3.848', lon: '11.502', rayon_km: '5' },
     ],
-    ['a price sort with a position only', { tri: 'prixCroissant', position: ICI }, {}, { tri: 'PRIX_CROISSANT' }],
+    [
+      'a price sort with a position only',
+      { tri: 'prixCroissant', position: ICI },
+      {},
+      { tri: 'PRIX_CROISSANT' },
+    ],
     [
       'a price sort with a radius',
       { tri: 'prixCroissant', position: ICI, rayonKm: 2 },
@@ -97,7 +102,12 @@ describe('query parameters of "/offres"', () => {
       { tri: 'PRIX_CROISSANT', lat: '3.848', lon: '11.502', rayon_km: '2' },
     ],
     ['a radius without a position', { rayonKm: 2 }, {}, {}],
-    ['a sale price range', { transaction: 'vente', prixMin: 0, prixMax: 5e6 }, {}, { transaction: 'VENTE', prix_min: '0', prix_max: '5000000' }],
+    [
+      'a sale price range',
+      { transaction: 'vente', prixMin: 0, prixMax: 5e6 },
+      {},
+      { transaction: 'VENTE', prix_min: '0', prix_max: '5000000' },
+    ],
   ])('%s', (_cas, modifs, options, attendu) => {
     const p = versParametresRequete(f(modifs), options);
     // Order matters: the parameters are sent in this order.
@@ -109,7 +119,11 @@ describe('query parameters of "/offres/carte"', () => {
   it.each<[string, ModificationsFiltres, object]>([
     ['no sort, ever', { tri: 'prixDecroissant' }, {}],
     ['no position without a radius', { tri: 'distance', position: ICI }, {}],
-    ['the position with a radius', { position: ICI, rayonKm: 10 }, { lat: '3.848', lon: '11.502', rayon_km: '10' }],
+    [
+      'the position with a radius',
+      { position: ICI, rayonKm: 10 },
+      { lat: '3.848', lon: '11.502', rayon_km: '10' },
+    ],
     ['criteria', { transaction: 'vente' }, { transaction: 'VENTE' }],
   ])('%s', (_cas, modifs, attendu) => {
     expect(Object.entries(versParametresCarte(f(modifs)))).toEqual(Object.entries(attendu));
@@ -157,7 +171,11 @@ describe('stored form', () => {
 
   it.each<[string, object, Partial<Record<string, unknown>>]>([
     ['an empty object', {}, { types: [], tri: 'recent', transaction: undefined }],
-    ['an unknown type among others', { types: ['STUDIO', 'CHATEAU', 'MAISON'] }, { types: ['studio', 'maison'] }],
+    [
+      'an unknown type among others',
+      { types: ['STUDIO', 'CHATEAU', 'MAISON'] },
+      { types: ['studio', 'maison'] },
+    ],
     ['a transaction other than a sale', { transaction: 'LOUER' }, { transaction: 'location' }],
     ['an unknown period', { periode: 'SEMAINE' }, { periode: undefined }],
     ['an unknown sort', { tri: 'AU_HASARD' }, { tri: 'recent' }],

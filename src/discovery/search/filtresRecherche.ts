@@ -218,8 +218,7 @@ export function versParametresRequete(
 ): Record<string, string> {
   const p: Record<string, string> = {};
   if (f.quartiers.length > 0) p.quartiers = f.quartiers.map((q) => q.id).join(',');
-  if (f.transaction !== undefined)
-    p.transaction = f.transaction === 'vente' ? 'VENTE' : 'LOCATION';
+  if (f.transaction !== undefined) p.transaction = f.transaction === 'vente' ? 'VENTE' : 'LOCATION';
   if (f.periode !== undefined) p.periode = f.periode === 'jour' ? 'JOUR' : 'MOIS';
   if (f.types.length > 0) p.types = f.types.map(codeTypeBien).join(',');
   const montants: [string, number | undefined][] = [
