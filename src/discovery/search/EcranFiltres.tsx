@@ -235,12 +235,13 @@ function PageFiltres({ initiales }: { initiales: FiltresRecherche }) {
     application.current = true;
     try {
       await controleurFiltres(contexte.conteneur).appliquerFiltres(f);
-      if (contexte.estAffiche()) routeur.depiler();
     } catch {
       // The filters are current already; the page stays open.
-    } finally {
       application.current = false;
+      return;
     }
+    // Closed once: a tap that arrives while the page leaves does nothing.
+    if (contexte.estAffiche()) routeur.depiler();
   };
 
   const puces = pucesCriteresActifs(t, f, (x) => changer(() => x));
