@@ -44,7 +44,7 @@ function ouvrir(options: { filtres?: FiltresRecherche; langue?: string; dialogue
   conteneur.set(fournisseurGeolocalisation, geo);
   const routeur = conteneur.get(fournisseurRouteur);
   const dialogue = vi.spyOn(routeur, 'ouvrirDialogue').mockResolvedValue(options.dialogue ?? true);
-  const depiler = vi.spyOn(routeur, 'depiler');
+  const depiler = vi.spyOn(routeur, 'revenir');
   rendre(
     <>
       <EcranFiltres />

@@ -139,19 +139,23 @@ function ChampMontantFcfa({
 }: {
   libelle: string;
   valeur: string;
+  /** Shown in the empty field in place of a label (the section title names it). */
   indice?: string;
   surSaisie: (texte: string) => void;
 }) {
   return (
     <TextField
-      label={libelle}
+      {...(indice === undefined ? { label: libelle } : {})}
       value={valeur}
       placeholder={indice}
       onChange={(e) => surSaisie(e.target.value)}
       size="small"
       fullWidth
       slotProps={{
-        htmlInput: { inputMode: 'numeric' },
+        htmlInput: {
+          inputMode: 'numeric',
+          ...(indice === undefined ? {} : { 'aria-label': libelle }),
+        },
         input: { endAdornment: <InputAdornment position="end">FCFA</InputAdornment> },
       }}
     />
@@ -240,8 +244,9 @@ function PageFiltres({ initiales }: { initiales: FiltresRecherche }) {
       application.current = false;
       return;
     }
-    // Closed once: a tap that arrives while the page leaves does nothing.
-    if (contexte.estAffiche()) routeur.depiler();
+    // Closed once: a tap that arrives while the page leaves does nothing. A page opened by a
+    // link, with nothing below, gives way to the map.
+    if (contexte.estAffiche()) routeur.revenir();
   };
 
   const puces = pucesCriteresActifs(t, f, (x) => changer(() => x));
