@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
 import { PageFiltres } from './pages/PageFiltres';
 
-const comptages = async (journal: () => Promise<{ chemin: string; requete: Record<string, string> }[]>) =>
-  (await journal()).filter((e) => e.chemin === '/offres' && e.requete.limite === '1');
+const comptages = async (
+  journal: () => Promise<{ chemin: string; requete: Record<string, string> }[]>,
+) => (await journal()).filter((e) => e.chemin === '/offres' && e.requete.limite === '1');
 
 test('the count follows each choice, and the choices are applied and kept', async ({
   page,
@@ -101,11 +102,19 @@ for (const langue of ['fr', 'en'] as const) {
       localStorage.setItem('CapacitorStorage.velmora.langue', l);
       localStorage.setItem(
         'CapacitorStorage.velmora.filtres',
-        JSON.stringify({ transaction: 'LOCATION', periode: 'MOIS', types: ['STUDIO'], loyer_max: 150000, nb_chambres: 2 }),
+        JSON.stringify({
+          transaction: 'LOCATION',
+          periode: 'MOIS',
+          types: ['STUDIO'],
+          loyer_max: 150000,
+          nb_chambres: 2,
+        }),
       );
     }, langue);
     await page.goto('/filtres');
-    await expect(page.getByRole('heading', { name: langue === 'fr' ? 'Filtres' : 'Filters' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: langue === 'fr' ? 'Filtres' : 'Filters' }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: /^(Voir|See) / })).toBeVisible();
     // Nothing runs off the side of a small screen.
     const largeur = await page.evaluate(() => document.documentElement.scrollWidth);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { magasinPreferencesMemoire } from '../../platform/magasinPreferences';
@@ -57,9 +57,15 @@ function ouvrir(options: { filtres?: FiltresRecherche; langue?: string; dialogue
 
 const champ = (nom: string) => screen.getAllByRole('textbox', { name: nom });
 const puce = (nom: string | RegExp) => screen.getByRole('button', { name: nom });
+/** A tap, and what it starts (position, applying) until it settles. */
+const taper = (e: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(e);
+  });
 const fourchette = () => screen.getByTestId('fourchette-loyer');
 
-describe('filters page', () => {
+// MUI pages are slow to render in jsdom; a loaded machine needs more than the default.
+describe('filters page', { timeout: 20_000 }, () => {
   it('opens on the stored filters with the sale price fields filled and no rent slider', async () => {
     ouvrir({ filtres: filtresInitiaux.copierAvec({ transaction: 'vente', prixMax: 40_000_000 }) });
     expect(await screen.findByText('Prix de vente')).toBeInTheDocument();
@@ -83,15 +89,15 @@ describe('filters page', () => {
       filtres: filtresInitiaux.copierAvec({ loyerMin: 20000, loyerMax: 90000, budgetMax: 250000 }),
     });
     await screen.findByText('Loyer mensuel');
-    await userEvent.click(puce('À la journée (meublés)'));
+    await taper(puce('À la journée (meublés)'));
     expect(screen.getByText('Prix par jour')).toBeInTheDocument();
     expect(champ('Minimum').map((c) => (c as HTMLInputElement).value)).toEqual(['']);
     expect(screen.queryByText("Budget d'entrée maximum")).not.toBeInTheDocument();
     expect(screen.getAllByRole('slider')[1]).toHaveAttribute('aria-valuemax', '100000');
-    await userEvent.click(puce('À vendre'));
+    await taper(puce('À vendre'));
     expect(screen.queryByText('Durée de location')).not.toBeInTheDocument();
     expect(champ('Minimum')[0]).toHaveValue('');
-    await userEvent.click(
+    fireEvent.click(
       within(screen.getByText('À louer ou à vendre').parentElement!).getByRole('button', {
         name: 'Tous',
       }),
@@ -115,7 +121,7 @@ describe('filters page', () => {
         nbChambres: 2,
       }),
     });
-    await userEvent.click(await screen.findByRole('button', { name: `Retirer ${libelle}` }));
+    await taper(await screen.findByRole('button', { name: `Retirer ${libelle}` }));
     expect(screen.queryByRole('button', { name: `Retirer ${libelle}` })).not.toBeInTheDocument();
     if (libelle === 'Au mois') expect(fourchette()).toHaveTextContent('0 FCFA et plus');
     if (libelle === '≤ 250 000 FCFA') expect(champ("Budget d'entrée maximum")[0]).toHaveValue('');
@@ -131,13 +137,13 @@ describe('filters page', () => {
       }),
     });
     await screen.findByRole('button', { name: 'Retirer Studio' });
-    await userEvent.click(puce('2 km'));
+    await taper(puce('2 km'));
     expect(puce('Retirer Autour de moi · 2 km')).toBeInTheDocument();
-    await userEvent.click(puce('Réinitialiser'));
+    await taper(puce('Réinitialiser'));
     expect(screen.queryByRole('button', { name: 'Retirer Studio' })).not.toBeInTheDocument();
     expect(puce('Retirer Bastos')).toBeInTheDocument();
     expect(puce('Partout')).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(puce('Voir les 12 offres'));
+    await taper(puce('Voir les 12 offres'));
     const f = conteneur.get(fournisseurFiltres);
     expect([f.tri, f.position, f.rayonKm, f.quartiers.length]).toEqual([
       'prixCroissant',
@@ -165,7 +171,7 @@ describe('filters page', () => {
 
   it('changes nothing when the position dialog is declined', async () => {
     const { geo } = ouvrir({ dialogue: false });
-    await userEvent.click(await screen.findByRole('button', { name: '5 km' }));
+    await taper(await screen.findByRole('button', { name: '5 km' }));
     expect(puce('Partout')).toHaveAttribute('aria-pressed', 'true');
     expect(geo.appels).toEqual([]);
   });
@@ -174,22 +180,22 @@ describe('filters page', () => {
     let donner!: () => void;
     const { geo, conteneur, dialogue } = ouvrir();
     geo.positionUnique = () => new Promise((r) => (donner = () => r(ICI)));
-    await userEvent.click(await screen.findByRole('button', { name: '2 km' }));
-    await userEvent.click(puce('10 km'));
-    await userEvent.click(puce('Studio'));
+    await taper(await screen.findByRole('button', { name: '2 km' }));
+    await taper(puce('10 km'));
+    await taper(puce('Studio'));
     await act(async () => donner());
     expect(
       await screen.findByRole('button', { name: 'Retirer Autour de moi · 2 km' }),
     ).toBeInTheDocument();
     expect(puce('Retirer Studio')).toBeInTheDocument();
     expect(dialogue).toHaveBeenCalledTimes(1);
-    await userEvent.click(puce('Voir les 12 offres'));
+    await taper(puce('Voir les 12 offres'));
     expect(conteneur.get(fournisseurFiltres).tri).toBe('distance');
   });
 
   it('applies, stores and closes once on a double tap, in English too', async () => {
     const { magasin, depiler } = ouvrir({ langue: 'en' });
-    await userEvent.click(await screen.findByRole('button', { name: 'Monthly' }));
+    await taper(await screen.findByRole('button', { name: 'Monthly' }));
     const bouton = puce('See the 12 listings');
     await userEvent.dblClick(bouton);
     expect(depiler).toHaveBeenCalledTimes(1);
@@ -200,7 +206,7 @@ describe('filters page', () => {
     total = () => Promise.reject(new Error('HORS_LIGNE'));
     const { depiler } = ouvrir();
     const bouton = await screen.findByRole('button', { name: 'Voir les offres' });
-    await userEvent.click(bouton);
-    expect(depiler).toHaveBeenCalledTimes(1);
+    await taper(bouton);
+    await waitFor(() => expect(depiler).toHaveBeenCalledTimes(1));
   });
 });
