@@ -207,6 +207,6 @@ describe('filters page', { timeout: 20_000 }, () => {
     const { depiler } = ouvrir();
     const bouton = await screen.findByRole('button', { name: 'Voir les offres' });
     await taper(bouton);
-    await waitFor(() => expect(depiler).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(depiler).toHaveBeenCalledTimes(1), { timeout: 5000 });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useConteneur, type Conteneur } from '../../core';
 import { afficherMessage, fournisseurRouteur } from '../../frame';
 import { positionActuelle } from '../map/positionActuelle';
@@ -15,7 +15,8 @@ export interface ContexteEcran {
 export function useContexteEcran(): ContexteEcran {
   const conteneur = useConteneur();
   const monte = useRef(false);
-  useEffect(() => {
+  // Set as the screen is committed, before any tap can reach it.
+  useLayoutEffect(() => {
     monte.current = true;
     return () => {
       monte.current = false;
