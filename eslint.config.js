@@ -26,23 +26,27 @@ const outilsTest = {
   message: 'Test helpers are for tests only.',
 };
 
-function motifsCouche(couche) {
+function motifsCouche(couche, test) {
   const rang = couches.indexOf(couche);
   const au_dessus = rang < 0 ? [] : couches.slice(0, rang);
+  // The application, and tests above the frame (each assembles a small application of its own),
+  // may use the frame's start-up entry.
+  const assemblent =
+    couche === 'app' || (test && ['publication', 'accounts', 'discovery'].includes(couche));
   const motifs = au_dessus.map((c) => ({
     regex: relatif(`${c}(/.*)?`),
     message: `${couche} must not import ${c}: layers import only those after them (${couches.join(' → ')}).`,
   }));
   for (const c of avecIndex.filter((c) => c !== couche && !au_dessus.includes(c))) {
     motifs.push({
-      regex: relatif(couche === 'app' && c === 'frame' ? 'frame/(?!startup$).+' : `${c}/.+`),
+      regex: relatif(assemblent && c === 'frame' ? 'frame/(?!startup$).+' : `${c}/.+`),
       message:
-        couche === 'app' && c === 'frame'
+        assemblent && c === 'frame'
           ? 'Import frame through its index.ts, or its start-up entry frame/startup.'
           : `Import ${c} through its index.ts.`,
     });
   }
-  if (couche !== 'app') {
+  if (!assemblent) {
     motifs.push({
       regex: relatif('frame/startup(/.*)?'),
       message: 'Only the application imports the start-up entry.',
@@ -58,7 +62,7 @@ function regles(couche, { autoriser = [], test = false } = {}) {
       {
         paths: fondations.filter((f) => !autoriser.includes(f.name)),
         patterns: [
-          ...motifsCouche(couche),
+          ...motifsCouche(couche, test),
           ...(autoriser.includes('@capacitor') ? [] : [capacitor]),
           ...(test ? [] : [outilsTest]),
         ],

@@ -67,7 +67,7 @@ const ECRANS: [string, string][] = [
   ['/decouvrir', 'EcranDecouverte'],
   ['/recherche', 'EcranRecherche'],
   ['/resultats', 'EcranResultats'],
-  ['/filtres', 'EcranFiltres'],
+  ['/filtres', 'Filtres'],
   ['/carte?lat=3.85&lon=11.5', 'PageCarteCentree'],
   ['/favoris', 'EcranFavoris'],
   ['/economie', 'EcranEconomie'],

@@ -41,6 +41,7 @@ describe('layer order', () => {
       "import { magasinPreferencesMemoire } from '../platform/magasinPreferences';",
     ],
     ['src/core/x.test.ts', "import { demarrerServiceLocal } from '../testUtils/serviceLocal';"],
+    ['src/discovery/x.test.tsx', "import { HistoriqueMemoire } from '../frame/startup';"],
     ['src/platform/x.ts', "import { registerPlugin } from '@capacitor/core';"],
   ])('%s accepts %s', async (fichier, code) => {
     expect(await refus(fichier, code)).toEqual([]);

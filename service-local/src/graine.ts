@@ -11,6 +11,8 @@ export interface QuartierSource {
   lat: number;
   lon: number;
   reperes: string[];
+  /** A neighbourhood where nothing is on offer (beside a full one, for the searches). */
+  sans_offres?: boolean;
 }
 
 export interface Promoteur {
@@ -126,6 +128,7 @@ function isoJour(decalageJours: number, heure = 10): string {
 
 export function creerDonnees(): Donnees {
   const quartiers = lireDonnees<QuartierSource[]>('quartiers.json');
+  const peuples = quartiers.filter((q) => q.sans_offres !== true);
   const promoteurs = lireDonnees<Promoteur[]>('promoteurs.json');
   const hasard = aleatoire(20261215);
   const entre = (a: number, b: number) => a + hasard() * (b - a);
@@ -137,8 +140,7 @@ export function creerDonnees(): Donnees {
     const id = `off-${String(n).padStart(3, '0')}`;
     // Every type appears, Yaoundé and Douala most of all.
     const typeBien: Type = n <= TYPES.length ? TYPES[n - 1]! : choisir(TYPES);
-    const quartier =
-      n <= quartiers.length ? quartiers[n - 1]! : quartiers[Math.floor(hasard() * 22)]!;
+    const quartier = n <= peuples.length ? peuples[n - 1]! : peuples[Math.floor(hasard() * 22)]!;
     const promoteur = choisir(promoteurs);
     const vente =
       PRIX_VENTE[typeBien] !== undefined &&

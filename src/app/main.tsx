@@ -6,6 +6,7 @@ import {
   fournisseurUrlBaseApi,
   type Conteneur,
 } from '../core';
+import { fournisseurSignalerErreur } from '../discovery';
 import { fournisseurRouteur } from '../frame';
 import {
   appliquerPreferencesDemarrage,
@@ -42,6 +43,7 @@ async function preparerNavigation(
 export async function main(): Promise<void> {
   const conteneur = creerConteneur();
   const crochets = installerRapportsPlantage({ urlBaseApi: conteneur.get(fournisseurUrlBaseApi) });
+  conteneur.set(fournisseurSignalerErreur, (e) => signalerPlantage(...texteEtPile(e), false));
 
   const lancement = plateformeApplication()
     .routeDeLancement()

@@ -38,3 +38,53 @@ export const EcranSignalement = ecranParesseux(
   () => import('./listing/EcranSignalement'),
   'EcranSignalement',
 );
+
+// The seeker's criteria.
+export {
+  FiltresRecherche,
+  TriResultats,
+  codeTri,
+  filtresDepuisJson,
+  filtresInitiaux,
+  nombreCriteresActifs,
+  triDepuisCode,
+  versParametresCarte,
+  versParametresRequete,
+  type ModificationsFiltres,
+  type PositionFiltres,
+} from './search/filtresRecherche';
+export {
+  ControleurFiltres,
+  controleurFiltres,
+  fournisseurFiltres,
+  fournisseurFiltresLus,
+} from './search/controleurFiltres';
+export {
+  demanderPositionPourTri,
+  useContexteEcran,
+  type ContexteEcran,
+} from './search/demanderPositionPourTri';
+export { pucesCriteresActifs } from './search/pucesCriteresActifs';
+
+// The seeker repository.
+export {
+  DepotOffres,
+  fournisseurALaUne,
+  fournisseurDepotOffres,
+  fournisseurNombreResultats,
+  fournisseurRechercheQuartiers,
+  fournisseurSignalerErreur,
+  fournisseurValideesRecemment,
+  type PageOffres,
+  type ResultatCarte,
+} from './depotOffres';
+
+// Maps: tiles, boxes, the seeker's position. Leaflet itself loads only with `chargerLeaflet`.
+export { fournisseurConfigTuiles, type ConfigTuiles } from './map/configTuiles';
+export { chargerLeaflet, creerCoucheTuiles } from './map/coucheTuiles';
+export { EmpriseCarte, arrondirEmprise } from './map/empriseCarte';
+export { fournisseurGeolocalisation, positionActuelle } from './map/positionActuelle';
+
+// Small shared operations.
+export { fermerDialogueNon, fermerDialogueOui, palierComplet } from './dialogues';
+export { texteNonVide } from '../core';

@@ -2,7 +2,10 @@
 import type { EtatService } from '../etat';
 import type { Routeur } from '../routeur';
 import * as parametres from './parametres';
+import * as rechercheOffres from './rechercheOffres';
 import * as offres from './offres';
+import * as quartiers from './quartiers';
+import * as ecrituresOffre from './ecrituresOffre';
 import * as idempotence from './idempotence';
 import * as misesEnRelation from './misesEnRelation';
 import * as auth from './auth';
@@ -14,7 +17,9 @@ export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
 }
 
-export const modulesV1: ModuleV1[] = [parametres, offres];
+// The seeker's fixed paths ("/offres/carte"...) come before "/offres/:id".
+export const modulesV1: ModuleV1[] = [parametres, rechercheOffres, offres];
+modulesV1.push(quartiers, ecrituresOffre);
 modulesV1.push(idempotence, misesEnRelation);
 modulesV1.push(auth);
 modulesV1.push(diagnostics);

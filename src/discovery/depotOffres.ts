@@ -1,0 +1,318 @@
+// The seeker side's one way to the service: listing pages, map boxes, featured listings, one
+// listing with its offline copy, neighbourhoods, and the three seeker writes.
+import {
+  ErreurDecodage,
+  Offre,
+  Quartier,
+  atom,
+  atomFamily,
+  cheminApi,
+  decoderJson,
+  estProblemeApi,
+  fournisseurBaseLocale,
+  fournisseurClientApi,
+  fournisseurDeService,
+  fournisseurFileAttente,
+  fournisseurMoniteurConnexion,
+  fournisseurSurchargeable,
+  type BaseLocale,
+  type ClientApi,
+  type Conteneur,
+  type Json,
+  type ObjetJson,
+} from '../core';
+import { objetRequis } from './lectureJson';
+import { estEnLigne } from '../platform/moniteurConnexion';
+import { texteBbox, type EmpriseCarte } from './map/empriseCarte';
+import {
+  filtresDepuisJson,
+  filtresInitiaux,
+  versParametresCarte,
+  versParametresRequete,
+  type FiltresRecherche,
+} from './search/filtresRecherche';
+
+/** One page of "/offres". */
+export interface PageOffres {
+  readonly total: number;
+  readonly offres: readonly Offre[];
+  readonly curseurSuivant: string | undefined;
+  readonly quartiersVoisins: readonly Quartier[];
+}
+
+/** The listings of one map box; `tronque` when the service left some out. */
+export interface ResultatCarte {
+  readonly total: number;
+  readonly offres: readonly Offre[];
+  readonly tronque: boolean;
+}
+
+/**
+ * Where an unexpected error goes to be reported; the application points it at the crash
+ * reporter, the default hands it to the page's own error reporting.
+ */
+export const fournisseurSignalerErreur = fournisseurSurchargeable<(erreur: unknown) => void>(
+  () => (erreur) => {
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(erreur);
+  },
+);
+
+function nombreRequis(o: ObjetJson, cle: string): number {
+  const v = o[cle];
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new ErreurDecodage(`"${cle}": expected number`);
+  return Math.trunc(v);
+}
+
+function tableauRequis(o: ObjetJson, cle: string): Json[] {
+  const v = o[cle];
+  if (!Array.isArray(v)) throw new ErreurDecodage(`"${cle}": expected list`);
+  return v;
+}
+
+function tableau(v: unknown, contexte: string): Json[] {
+  if (!Array.isArray(v)) throw new ErreurDecodage(`"${contexte}": expected list`);
+  return v as Json[];
+}
+
+/** Listing objects, each of which must be an object. */
+function lireOffres(elements: Json[]): Offre[] {
+  return elements.map((e) => Offre.depuisJson(objetRequis(e, 'offre')));
+}
+
+export class DepotOffres {
+  private stockageSignale = false;
+  /** Whether the last fetch of the featured listings failed. */
+  echecALaUne = false;
+
+  constructor(private readonly conteneur: Conteneur) {}
+
+  lireClientApi(): ClientApi {
+    return this.conteneur.get(fournisseurClientApi);
+  }
+
+  private base(): BaseLocale {
+    return this.conteneur.get(fournisseurBaseLocale);
+  }
+
+  /**
+   * A full phone must not hide what the service sent: a failed local copy is reported once per
+   * run and the read goes on.
+   */
+  private echecStockage(e: unknown): void {
+    if (this.stockageSignale) return;
+    this.stockageSignale = true;
+    try {
+      this.conteneur.get(fournisseurSignalerErreur)(e);
+    } catch {
+      // Reporting must not fail the read either.
+    }
+  }
+
+  /** The featured listings, and whether their fetch failed (the list is then empty). */
+  async lireALaUne(): Promise<{ offres: Offre[]; echec: boolean }> {
+    try {
+      const corps = await this.lireClientApi().lire('/offres/a-la-une');
+      return { offres: lireOffres(tableau(corps, 'a-la-une')), echec: false };
+    } catch {
+      return { offres: [], echec: true };
+    }
+  }
+
+  /** The featured listings; any failure gives an empty list. Not stored. */
+  async chargerALaUne(): Promise<Offre[]> {
+    return (await this.lireALaUne()).offres;
+  }
+
+  async chargerPageOffres(
+    filtres: FiltresRecherche,
+    options: { curseur?: string | undefined; limite?: number | undefined } = {},
+  ): Promise<PageOffres> {
+    const corps = objetRequis(
+      await this.lireClientApi().lire('/offres', {
+        requete: versParametresRequete(filtres, options),
+      }),
+      'offres',
+    );
+    // Every element is read before anything is stored: a malformed one stores nothing.
+    const offres = lireOffres(tableauRequis(corps, 'elements'));
+    const total = nombreRequis(corps, 'total');
+    const suivant = corps.curseur_suivant;
+    if (suivant !== undefined && suivant !== null && typeof suivant !== 'string')
+      throw new ErreurDecodage('"curseur_suivant": expected text or null');
+    const voisins = corps.quartiers_voisins;
+    const quartiersVoisins =
+      voisins === undefined || voisins === null
+        ? []
+        : tableau(voisins, 'quartiers_voisins').map((q) => Quartier.depuisJson(q));
+    if (offres.length > 0) {
+      try {
+        // One transaction for the page, in list order.
+        await this.base().enregistrerFichesVues(
+          offres.map((o) => ({ id: o.id, json: JSON.stringify(o.brut) })),
+        );
+      } catch (e) {
+        this.echecStockage(e);
+      }
+    }
+    return { total, offres, curseurSuivant: suivant ?? undefined, quartiersVoisins };
+  }
+
+  async chargerOffresCarte(
+    filtres: FiltresRecherche,
+    emprise: EmpriseCarte,
+  ): Promise<ResultatCarte> {
+    const requete = { ...versParametresCarte(filtres), bbox: texteBbox(emprise) };
+    const corps = objetRequis(
+      await this.lireClientApi().lire('/offres/carte', { requete }),
+      'carte',
+    );
+    const total = nombreRequis(corps, 'total');
+    const offres = lireOffres(tableauRequis(corps, 'elements')).filter(
+      (o) => o.latitude !== undefined && o.longitude !== undefined,
+    );
+    const precision = corps.precision_m;
+    if (precision !== undefined && precision !== null && typeof precision !== 'number')
+      throw new ErreurDecodage('"precision_m": expected number or null');
+    return { total, offres, tronque: corps.tronque === true };
+  }
+
+  /**
+   * One listing and, when it is the stored copy read offline, when that copy was stored.
+   * Only a missing network falls back to the copy.
+   */
+  async chargerFicheOffre(id: string): Promise<[Offre, Date | undefined]> {
+    const base = this.base();
+    const chemin = cheminApi('offres', id);
+    let offre: Offre;
+    try {
+      const corps = objetRequis(await this.lireClientApi().lire(chemin), 'offre');
+      offre = Offre.depuisJson(corps);
+      try {
+        await base.enregistrerFicheVue(id, JSON.stringify(corps));
+      } catch (e) {
+        this.echecStockage(e);
+      }
+    } catch (e) {
+      if (!estProblemeApi(e) || e.statut !== 0) throw e;
+      const ligne = await base.lireFicheEnCache(id);
+      if (!ligne) throw e;
+      return [Offre.depuisJson(decoderJson(ligne.json)), ligne.vueLe];
+    }
+    return [offre, undefined];
+  }
+
+  /** Neighbourhoods whose name holds `q`; every one without a text. Sent as typed. */
+  async rechercherQuartiers(options: { q?: string | undefined } = {}): Promise<Quartier[]> {
+    const q = options.q;
+    const corps = await this.lireClientApi().lire(
+      '/quartiers',
+      q !== undefined && q !== '' ? { requete: { q } } : {},
+    );
+    return tableau(corps, 'quartiers').map((e) => Quartier.depuisJson(e));
+  }
+
+  /** The promoter's number; an empty object when the reveal was queued. */
+  async revelerNumero(id: string): Promise<ObjetJson> {
+    const r = await this.conteneur
+      .get(fournisseurFileAttente)
+      .envoyerOuMettreEnAttente('POST', cheminApi('offres', id, 'numero'));
+    return r ?? {};
+  }
+
+  /** The call-back request; none when it was queued. */
+  demanderMiseEnRelation(
+    id: string,
+    champs: { nom: string; telephone: string; creneau?: string | undefined; message: string },
+  ): Promise<ObjetJson | undefined> {
+    const corps: ObjetJson = { nom: champs.nom, telephone: champs.telephone };
+    if (champs.creneau !== undefined) corps.creneau = champs.creneau;
+    if (champs.message.length > 0) corps.message = champs.message;
+    return this.conteneur
+      .get(fournisseurFileAttente)
+      .envoyerOuMettreEnAttente('POST', cheminApi('offres', id, 'mises-en-relation'), { corps });
+  }
+
+  /** The report; none when it was queued. */
+  signalerOffre(
+    id: string,
+    champs: { motif: string; detail: string },
+  ): Promise<ObjetJson | undefined> {
+    const corps: ObjetJson = { motif: champs.motif };
+    if (champs.detail.length > 0) corps.detail = champs.detail;
+    return this.conteneur
+      .get(fournisseurFileAttente)
+      .envoyerOuMettreEnAttente('POST', cheminApi('offres', id, 'signalements'), { corps });
+  }
+}
+
+export const fournisseurDepotOffres = fournisseurDeService((c) => new DepotOffres(c));
+
+// ---- featured listings
+
+const generationALaUne = atom(0);
+
+// While the list is watched, a failed fetch is made again at the next online report.
+const relanceALaUne = atom(null, (get, set) =>
+  get(fournisseurMoniteurConnexion).surChangement((types) => {
+    if (estEnLigne(types) && get(fournisseurDepotOffres).echecALaUne) {
+      set(generationALaUne, (g) => g + 1);
+    }
+  }),
+);
+relanceALaUne.onMount = (monter) => monter();
+
+/**
+ * The featured listings; never in error (a failure gives an empty list, fetched again once the
+ * network is back). Writing it fetches again (pull to refresh).
+ */
+export const fournisseurALaUne = atom(
+  async (get): Promise<Offre[]> => {
+    get(generationALaUne);
+    get(relanceALaUne);
+    const depot = get(fournisseurDepotOffres);
+    const { offres, echec } = await depot.lireALaUne();
+    depot.echecALaUne = echec;
+    return offres;
+  },
+  (_get, set) => set(generationALaUne, (g) => g + 1),
+);
+
+// ---- live count and neighbourhood search
+
+/** The number of listings for the filters whose `versJson` text is the key. */
+export const fournisseurNombreResultats = atomFamily((cle: string) =>
+  atom(async (get): Promise<number> => {
+    const filtres = filtresDepuisJson(decoderJson(cle));
+    const page = await get(fournisseurDepotOffres).chargerPageOffres(filtres, { limite: 1 });
+    return page.total;
+  }),
+);
+
+/**
+ * The neighbourhoods for a typed text. A member that failed is dropped once nothing watches it,
+ * so the same text typed again asks the service again (dropping it at once would make a screen
+ * that shows the error ask again at every redraw).
+ */
+export const fournisseurRechercheQuartiers = atomFamily((texte: string) => {
+  let echoue = false;
+  const membre = atom(
+    (get): Promise<Quartier[]> => {
+      const p = get(fournisseurDepotOffres).rechercherQuartiers({ q: texte });
+      p.catch(() => {
+        echoue = true;
+      });
+      return p;
+    },
+    () => undefined,
+  );
+  membre.onMount = () => () => {
+    if (echoue) fournisseurRechercheQuartiers.remove(texte);
+  };
+  return membre;
+});
+
+/** The recently validated listings: the first page for the initial filters. */
+export const fournisseurValideesRecemment = atom((get): Promise<PageOffres> =>
+  get(fournisseurDepotOffres).chargerPageOffres(filtresInitiaux),
+);
