@@ -119,3 +119,16 @@ test('the map tab opens after the opening screen once the presentation was seen'
   await app.attendreEcran('EcranCarte');
   await expect(page.getByText("L'immobilier par soi-même")).toBeHidden();
 });
+
+for (const lien of ['//offres/o-1', '///offres/o-1?index=2']) {
+  test(`a link on ${lien} opens its page`, async ({ page, service }) => {
+    const erreurs: string[] = [];
+    page.on('pageerror', (e) => erreurs.push(e.message));
+    const app = new PageRouteur(page);
+    await page.goto(service.url + lien);
+    await app.attendreEcran('EcranFicheOffre');
+    await expect(app.argument('id')).toHaveText('"o-1"');
+    expect(new URL(page.url()).pathname).toBe('/offres/o-1');
+    expect(erreurs).toEqual([]);
+  });
+}
