@@ -33,7 +33,8 @@ function pagesE2e(): Plugin {
 export default defineConfig({
   plugins: [react(), pagesE2e()],
   server: {
-    host: true,
+    // This machine only, unless HOTE_DEV opens it to a phone on the same network.
+    host: process.env.HOTE_DEV ?? '127.0.0.1',
     port: Number(process.env.PORT_DEV ?? 5173),
     proxy: {
       // xfwd: the service builds media and tile addresses from the host the browser used.
@@ -53,7 +54,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'service-local/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'service-local/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {
