@@ -91,7 +91,7 @@ describe('locations', () => {
   });
 
   test.each(['//autre.example/x', '\\\\autre.example', '/\n/autre.example', 'offres/1'])(
-    'every location %j stays on the application\'s own origin',
+    "every location %j stays on the application's own origin",
     (location) => {
       const { texte } = analyserLocation(location);
       expect(new URL(texte, 'https://localhost').origin).toBe('https://localhost');
