@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { analyserLocation } from './location';
 import type { EtatHistorique, Historique } from './historique';
 import type { Location, OptionsFeuille, PoigneeCoque, Routeur } from './Routeur';
@@ -45,6 +45,13 @@ export interface OptionsRouteur {
 }
 
 const CLE_COQUE = 'coque';
+
+/** Whether two sheet renderings show the same component (their props aside). */
+function memeContenu(a: () => ReactNode, b: () => ReactNode): boolean {
+  if (a === b) return true;
+  const [x, y] = [a(), b()];
+  return isValidElement(x) && isValidElement(y) && x.type === y.type && x.key === y.key;
+}
 
 // The stack is never empty: its bottom entry is always a page.
 function dernier<T>(liste: readonly T[]): T {
@@ -119,11 +126,15 @@ export class RouteurPile implements Routeur {
 
   empiler<T = unknown>(location: Location): Promise<T | undefined> {
     return new Promise<T | undefined>((resoudre) => {
-      const page = this.nouvellePage(
-        this.cible(location),
-        this.haut().position + 1,
-        this.etat.pile,
-      );
+      const cible = this.cible(location);
+      const haut = this.haut();
+      // A second tap on what pushed the page on top (a double tap, a menu entry still fading
+      // out): that page is already there.
+      if (haut.genre === 'page' && haut.location === cible) {
+        this.attendreAussi(haut, resoudre as (r: unknown) => void);
+        return;
+      }
+      const page = this.nouvellePage(cible, haut.position + 1, this.etat.pile);
       page.resoudre = resoudre as (r: unknown) => void;
       this.publier(this.etatAvecPile([...this.etat.pile, page]));
       this.options.historique.empiler(this.etatHistorique(page));
@@ -234,6 +245,13 @@ export class RouteurPile implements Routeur {
     options: OptionsFeuille,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resoudre) => {
+      // The same sheet or dialog already on top (opened by the first of two quick taps): it
+      // stays the only one, and this opening settles when it closes.
+      const haut = this.haut();
+      if (haut.genre === genre && memeContenu(haut.rendu, rendu)) {
+        this.attendreAussi(haut, resoudre as (r: unknown) => void);
+        return;
+      }
       const entree: EntreeSuperposition = {
         genre,
         cle: `${genre}-${++this.compteur}`,
@@ -245,6 +263,15 @@ export class RouteurPile implements Routeur {
       this.publier(this.etatAvecPile([...this.etat.pile, entree]));
       this.options.historique.empiler(this.etatHistorique(entree));
     });
+  }
+
+  /** `resoudre` settles with the entry, when it leaves the stack. */
+  private attendreAussi(entree: EntreePile, resoudre: (r: unknown) => void): void {
+    const precedent = entree.resoudre;
+    entree.resoudre = (r) => {
+      precedent?.(r);
+      resoudre(r);
+    };
   }
 
   private cible(location: Location): Location {
