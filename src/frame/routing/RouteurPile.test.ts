@@ -147,6 +147,27 @@ describe('history', () => {
     expect(pages()).toEqual(['/favoris']);
   });
 
+  test("forward onto a closed sheet's entry shows the page and steps nowhere by itself", () => {
+    const { routeur, historique, pages } = monter('/');
+    void routeur.ouvrirFeuille(() => null);
+    historique.naviguer(-1);
+    historique.naviguer(1);
+    // The router took no step of its own: a quick back after the forward stays in the app.
+    expect(historique.index).toBe(1);
+    expect(pages()).toEqual(['/']);
+    historique.naviguer(-1);
+    expect([historique.index, pages()]).toEqual([0, ['/']]);
+    // From that entry again, a push takes its place instead of stacking over it.
+    historique.naviguer(1);
+    routeur.empiler('/favoris');
+    expect(historique.entrees.map((e) => [e.position, e.location])).toEqual([
+      [0, '/'],
+      [1, '/favoris'],
+    ]);
+    historique.naviguer(-1);
+    expect(pages()).toEqual(['/']);
+  });
+
   test("the browser's back through a sheet closes it", async () => {
     const { routeur, historique, pages } = monter('/offres/1');
     const feuille = routeur.ouvrirFeuille(() => null);
