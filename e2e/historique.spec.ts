@@ -19,13 +19,24 @@ function generateur(graine: number) {
   };
 }
 
-/** Back and forward presses in quick succession, as fast fingers on the browser's buttons. */
+/**
+ * Back and forward presses in quick succession, as fast fingers on the browser's buttons: each
+ * press comes as soon as the browser has made the one before (a press made while the browser
+ * is still moving can be dropped by it, which would make the count of presses wrong), well
+ * before the application would have finished any step of its own.
+ */
 async function presses(page: Page, moves: number[], pauses: number[]) {
   await page.evaluate(
     async ({ moves, pauses }) => {
+      const nav = (window as unknown as { navigation: { currentEntry: { index: number } } })
+        .navigation;
+      const attendre = (ms: number) => new Promise((r) => setTimeout(r, ms));
       for (let i = 0; i < moves.length; i++) {
+        const avant = nav.currentEntry.index;
         window.history.go(moves[i]!);
-        await new Promise((r) => setTimeout(r, pauses[i]));
+        const fin = performance.now() + 2000;
+        while (nav.currentEntry.index === avant && performance.now() < fin) await attendre(2);
+        await attendre(pauses[i]!);
       }
     },
     { moves, pauses },
@@ -67,8 +78,6 @@ for (const graine of [1, 7, 42, 2024, 31337]) {
     const trace: string[] = [];
     await page.goto('/');
     await expect(coque.ongletCarte()).toBeVisible();
-    // Entries of the tab before the application's first one (its blank start page).
-    const avant = await page.evaluate(() => window.history.length - 1);
     for (let tour = 0; tour < 8; tour++) {
       // Open something from the shell when it shows: the contact sheet or a page.
       if (await coque.ongletCarte().isVisible()) {
@@ -85,14 +94,20 @@ for (const graine of [1, 7, 42, 2024, 31337]) {
       }
       // Never more backs than entries below (pressed at the first entry, back leaves any site),
       // never forward past the last entry (the press would do nothing, and be miscounted).
-      const [depart, longueur] = await page.evaluate(() => [
-        (window.history.state as { position?: number } | null)?.position ?? 0,
-        window.history.length,
-      ]);
+      // The application's own entries as the browser counts them (the navigation interface
+      // leaves out the tab's blank start page, which belongs to no site).
+      const { index: depart, nombre } = await page.evaluate(() => {
+        const nav = (
+          window as unknown as {
+            navigation: { currentEntry: { index: number } | null; entries(): unknown[] };
+          }
+        ).navigation;
+        return { index: nav.currentEntry?.index ?? 0, nombre: nav.entries().length };
+      });
       const n = 2 + Math.floor(hasard() * 4);
       const moves: number[] = [];
-      const derniere = longueur! - 1 - avant;
-      let position = depart!;
+      const derniere = nombre - 1;
+      let position = depart;
       while (moves.length < n && derniere > 0) {
         const voulu = hasard() < 0.55 ? -1 : 1;
         const m = position === 0 ? 1 : position === derniere ? -1 : voulu;
