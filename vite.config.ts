@@ -67,7 +67,8 @@ function cartesSourcesApart(): Plugin {
 export default defineConfig({
   plugins: [react(), pagesE2e(), cartesSourcesApart()],
   server: {
-    host: true,
+    // This machine only, unless HOTE_DEV opens it to a phone on the same network.
+    host: process.env.HOTE_DEV ?? '127.0.0.1',
     port: Number(process.env.PORT_DEV ?? 5173),
     proxy: {
       // xfwd: the service builds media and tile addresses from the host the browser used.

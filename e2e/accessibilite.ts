@@ -19,13 +19,6 @@ export const EXCLUSIONS: Readonly<Record<string, string>> = {
   'target-size': 'replaced by the 48 × 48 touch-target check of this file',
 };
 
-/**
- * Text in `couleurGris` (#86807E) reads at 3.5 to 3.9:1 on white and on `couleurFondClair`; its
- * contrast is being mended in the frame's palette on its own branch. Until it lands, contrast
- * failures of that one colour are left out, and only those.
- */
-const GRIS_EN_COURS = '#86807e';
-
 /** The phone the check runs on (the smallest the application supports). */
 export const ECRAN_TELEPHONE = { width: 360, height: 640 } as const;
 
@@ -49,25 +42,11 @@ export async function verifierAccessibilite(
     let axe = new AxeBuilder({ page }).withTags(NORMES).disableRules(Object.keys(EXCLUSIONS));
     if (options.exclure) axe = axe.exclude(options.exclure);
     const resultat = await axe.analyze();
-    const violations = resultat.violations
-      .map((v) =>
-        v.id !== 'color-contrast'
-          ? v
-          : {
-              ...v,
-              nodes: v.nodes.filter((n) =>
-                n.any.every(
-                  (c) => (c.data as { fgColor?: string } | null)?.fgColor !== GRIS_EN_COURS,
-                ),
-              ),
-            },
-      )
-      .filter((v) => v.nodes.length > 0)
-      .map(
-        (v) =>
-          `${v.id} (${v.impact ?? '?'}): ${v.help}\n` +
-          v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
-      );
+    const violations = resultat.violations.map(
+      (v) =>
+        `${v.id} (${v.impact ?? '?'}): ${v.help}\n` +
+        v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
+    );
     const cibles = await ciblesTropPetites(page, options.exclure);
     expect.soft(violations, `accessibility violations on ${page.url()}`).toEqual([]);
     expect

@@ -18,6 +18,10 @@ declare global {
 test('a row written through the database worker is still there after a reload', async ({
   page,
 }) => {
+  const avertissements: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') avertissements.push(m.text());
+  });
   await page.goto('/e2e-pages/base.html');
   await expect(page.getByText('prête')).toBeVisible();
   await page.evaluate(async () => {
@@ -35,6 +39,8 @@ test('a row written through the database worker is still there after a reload', 
   expect(apres.file).toMatchObject([{ id: 1, cleIdempotence: 'k-1', corpsJson: null }]);
   // The reads went through the database worker, not an engine on the page.
   expect(page.workers().some((w) => w.url().includes('baseLocale.worker'))).toBe(true);
+  // Two starts of the engine, and not a word about a file layer the application does not use.
+  expect(avertissements).toEqual([]);
 });
 
 test('a write made offline leaves by itself when the network is back, with its first key', async ({

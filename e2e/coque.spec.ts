@@ -110,3 +110,29 @@ test('a link that cannot open says so over the sheet, and the message stays over
   expect(await auDessus()).toBe(true);
   await expect(coque.ongletCarte()).toBeVisible();
 });
+
+test('a double tap on "Nous contacter" opens one sheet, closed by one back', async ({ page }) => {
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await expect(coque.ongletCarte()).toBeVisible();
+  const avant = page.url();
+  const menu = await coque.ouvrirMenu();
+  await menu.getByRole('menuitem', { name: 'Nous contacter' }).dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(coque.ongletCarte()).toBeVisible();
+  expect(page.url()).toBe(avant);
+});
+
+test('a double tap on a menu entry pushes its page once', async ({ page }) => {
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await expect(coque.ongletCarte()).toBeVisible();
+  const menu = await coque.ouvrirMenu();
+  await menu.getByRole('menuitem', { name: 'Favoris' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'EcranFavoris' })).toBeVisible();
+  await page.goBack();
+  await expect(coque.ongletCarte()).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});

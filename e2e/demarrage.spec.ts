@@ -30,3 +30,19 @@ test.describe('with English stored', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
+
+test('the page has its icon and asks for nothing that is missing', async ({ page, request }) => {
+  const manquants: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) manquants.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.getByText("L'immobilier par soi-même")).toBeVisible();
+  const icone = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icone).toBeTruthy();
+  const reponse = await request.get(new URL(icone!, page.url()).toString());
+  expect(reponse.status()).toBe(200);
+  expect(reponse.headers()['content-type']).toContain('image/svg+xml');
+  expect(await reponse.text()).toContain('#E21F2D');
+  expect(manquants).toEqual([]);
+});

@@ -50,7 +50,26 @@ test('"Continuer" moves to the second page and "Commencer" ends on the map', asy
   const coque = new PageCoque(page);
   await page.goto('/');
   await ouverture.continuer().click();
-  await expect(ouverture.titreSecondePage()).toBeInViewport();
+  // Pressed once the page has come in: presses during its animation are ignored.
+  await expect(ouverture.titreSecondePage()).toBeInViewport({ ratio: 1 });
   await ouverture.commencer().click();
   await expect(coque.ongletCarte()).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a double tap on "Continuer" shows the second page and does not end the presentation', async ({
+  page,
+}) => {
+  const ouverture = new PageOuverture(page);
+  await page.goto('/decouverte');
+  await ouverture.continuer().dblclick();
+  await expect(ouverture.titreSecondePage()).toBeInViewport();
+  await expect(ouverture.commencer()).toBeVisible();
+  await expect(ouverture.titreSecondePage()).toBeInViewport({ ratio: 1 });
+  await expect(page).toHaveURL(/\/decouverte$/);
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.velmora.decouverte_vue')),
+  ).toBeNull();
+  // Once the page has changed, "Commencer" works at the first press.
+  await ouverture.commencer().click();
+  await expect(page).toHaveURL(/\/$/);
 });

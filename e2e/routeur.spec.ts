@@ -120,3 +120,16 @@ test.describe('a returning user', () => {
     await expect(page.getByText("L'immobilier par soi-même")).toBeHidden();
   });
 });
+
+for (const lien of ['//offres/o-1', '///offres/o-1?index=2']) {
+  test(`a link on ${lien} opens its page`, async ({ page, service }) => {
+    const erreurs: string[] = [];
+    page.on('pageerror', (e) => erreurs.push(e.message));
+    const app = new PageRouteur(page);
+    await page.goto(service.url + lien);
+    await app.attendreEcran('EcranFicheOffre');
+    await expect(app.argument('id')).toHaveText('"o-1"');
+    expect(new URL(page.url()).pathname).toBe('/offres/o-1');
+    expect(erreurs).toEqual([]);
+  });
+}

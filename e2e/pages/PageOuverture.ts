@@ -28,8 +28,10 @@ export class PageOuverture {
     });
   }
 
-  titreSecondePage() {
-    return this.page.getByRole('heading', { name: 'Simple, dans les deux sens' });
+  titreSecondePage(langue: 'fr' | 'en' = 'fr') {
+    return this.page.getByRole('heading', {
+      name: langue === 'fr' ? 'Simple, dans les deux sens' : 'Simple, both ways',
+    });
   }
 
   /** Drags the pager with a finger across most of its width, to the left or to the right. */

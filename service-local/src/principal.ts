@@ -9,6 +9,17 @@ function option(nom: string): string | undefined {
 const port = Number(option('port') ?? process.env.PORT_SERVICE ?? 8787);
 const dossierStatique = option('statique');
 const { serveur } = creerServiceLocal(dossierStatique ? { dossierStatique } : {});
-serveur.listen(port, '0.0.0.0', () => {
-  console.log(`Service local Habiton : http://127.0.0.1:${port}/v1`);
+// This machine only: the controls open sessions without a code. The development server, which
+// proxies it, is what a phone on the same network talks to.
+const hote = '127.0.0.1';
+serveur.on('error', (e: NodeJS.ErrnoException) => {
+  console.error(
+    e.code === 'EADDRINUSE'
+      ? `Port ${port} (local service) is already in use on ${hote}: stop what runs there or choose another port with PORT_SERVICE=<port>.`
+      : `The local service cannot listen on ${hote}:${port}: ${e.message}`,
+  );
+  process.exit(1);
+});
+serveur.listen(port, hote, () => {
+  console.log(`Service local Habiton : http://${hote}:${port}/v1`);
 });

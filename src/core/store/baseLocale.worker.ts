@@ -2,10 +2,15 @@
 // The database worker: owns the one connection to the phone's database file and runs the
 // commands one after another, in the order they arrive.
 import init from '@sqlite.org/sqlite-wasm';
+import { sansAvisCoucheOpfs } from './avertissementsMoteur';
 import type { MessageDuWorker, MessageVersWorker } from './commandesBaseLocale';
 import { MoteurBaseLocale, NOM_FICHIER_BASE } from './sqlBaseLocale';
 
-declare const self: DedicatedWorkerGlobalScope;
+declare const self: DedicatedWorkerGlobalScope & { sqlite3ApiConfig?: object };
+
+// Read by the engine as it starts: its warnings, minus the notice about a layer not used here.
+// eslint-disable-next-line no-console -- the engine's own warnings stay on the console
+self.sqlite3ApiConfig = { warn: sansAvisCoucheOpfs(console.warn.bind(console)) };
 
 interface Ouverture {
   moteur: MoteurBaseLocale;

@@ -6,13 +6,15 @@ export const Palette = {
   couleurRougeErreur: '#A8201A',
   couleurEncre: '#1D1B1E',
   couleurAnthracite: '#2A2830',
-  couleurGris: '#86807E',
+  // Secondary text on every light surface: dark enough for 4.5:1 on the darkest of them.
+  couleurGris: '#6E6967',
   couleurFondClair: '#F6F3F2',
   couleurFondNeutre: '#EDEAE8',
   couleurFondAnthracite: '#EEEDF1',
   couleurFondRouge: '#FDEBEC',
   couleurVert: '#2E7D51',
-  couleurFondVert: '#E1F0E7',
+  // Light enough for the green badge text to reach 4.5:1.
+  couleurFondVert: '#EBF5EF',
   couleurOr: '#D9A32B',
   couleurRose: '#F2949B',
   couleurBordure: '#D9D4D1',

@@ -1,23 +1,37 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { Component, type ReactNode } from 'react';
+import { VueErreur } from '../design/states/VueErreur';
+import { reessayerEcransEnEchec } from './ecranParesseux';
 
 interface Etat {
-  erreur: boolean;
+  erreur: { valeur: unknown } | null;
 }
 
 /**
- * Keeps a page's failure to that page: the pages below and the shell stay usable. The error
- * itself reaches the crash reporter through React's caught-error callback.
+ * Keeps a screen's failure to that screen: the error view takes its place, and the pages
+ * below, the shell and the other tab stay usable. The retry renders the screen again (a lazy
+ * screen fetches its code again). The error itself reaches the crash reporter through React's
+ * caught-error callback.
  */
 export class BarriereErreurPage extends Component<{ children: ReactNode }, Etat> {
-  override state: Etat = { erreur: false };
+  override state: Etat = { erreur: null };
 
-  static getDerivedStateFromError(): Etat {
-    return { erreur: true };
+  static getDerivedStateFromError(erreur: unknown): Etat {
+    return { erreur: { valeur: erreur } };
   }
 
-  override componentDidCatch(_erreur: unknown, _info: ErrorInfo): void {}
+  private readonly reessayer = () => {
+    reessayerEcransEnEchec();
+    this.setState({ erreur: null });
+  };
 
   override render(): ReactNode {
-    return this.state.erreur ? null : this.props.children;
+    const { erreur } = this.state;
+    if (!erreur) return this.props.children;
+    return (
+      <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+        <VueErreur erreur={erreur.valeur} reessayer={this.reessayer} />
+      </Box>
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { HistoriqueMemoire } from './historique';
 import { estProtegee, locationConnexion } from './redirection';
@@ -146,6 +147,27 @@ describe('history', () => {
     expect(pages()).toEqual(['/favoris']);
   });
 
+  test("forward onto a closed sheet's entry shows the page and steps nowhere by itself", () => {
+    const { routeur, historique, pages } = monter('/');
+    void routeur.ouvrirFeuille(() => null);
+    historique.naviguer(-1);
+    historique.naviguer(1);
+    // The router took no step of its own: a quick back after the forward stays in the app.
+    expect(historique.index).toBe(1);
+    expect(pages()).toEqual(['/']);
+    historique.naviguer(-1);
+    expect([historique.index, pages()]).toEqual([0, ['/']]);
+    // From that entry again, a push takes its place instead of stacking over it.
+    historique.naviguer(1);
+    routeur.empiler('/favoris');
+    expect(historique.entrees.map((e) => [e.position, e.location])).toEqual([
+      [0, '/'],
+      [1, '/favoris'],
+    ]);
+    historique.naviguer(-1);
+    expect(pages()).toEqual(['/']);
+  });
+
   test("the browser's back through a sheet closes it", async () => {
     const { routeur, historique, pages } = monter('/offres/1');
     const feuille = routeur.ouvrirFeuille(() => null);
@@ -188,5 +210,53 @@ describe('shell', () => {
     routeur.coque.changerBranche(0);
     expect(routeur.location).toBe('/');
     expect(ecoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('quick second taps', () => {
+  const Feuille = (_: { n: number }) => null;
+  const Autre = () => null;
+  const feuille = (n: number) => () => createElement(Feuille, { n });
+  const autre = () => createElement(Autre);
+
+  test('pushing the location already on top keeps one page; both pushes settle with its pop', async () => {
+    const { routeur, pages, adresses } = monter('/');
+    const a = routeur.empiler<string>('/favoris');
+    const b = routeur.empiler<string>('/favoris');
+    expect(pages()).toEqual(['/', '/favoris']);
+    expect(adresses()).toEqual(['/', '/favoris']);
+    routeur.depiler('fait');
+    await expect(a).resolves.toBe('fait');
+    await expect(b).resolves.toBe('fait');
+    expect(pages()).toEqual(['/']);
+  });
+
+  test.each([
+    ['feuille', feuille(1), feuille(2)],
+    ['dialogue', feuille(1), feuille(1)],
+  ] as const)('a %s of the same content opened twice shows once', async (genre, a, b) => {
+    const { routeur, pages } = monter('/');
+    const ouvrir = (rendu: () => ReactNode) =>
+      genre === 'feuille' ? routeur.ouvrirFeuille(rendu) : routeur.ouvrirDialogue(rendu);
+    const premiere = ouvrir(a);
+    const seconde = ouvrir(b);
+    expect(pages()).toEqual(['/', genre]);
+    routeur.fermerSuperposition('ok');
+    await expect(premiere).resolves.toBe('ok');
+    await expect(seconde).resolves.toBe('ok');
+    expect(pages()).toEqual(['/']);
+  });
+
+  test('another sheet over a sheet, or the same one after it closed, opens', () => {
+    const { routeur, pages } = monter('/');
+    void routeur.ouvrirFeuille(feuille(1));
+    void routeur.ouvrirDialogue(feuille(1));
+    void routeur.ouvrirFeuille(autre);
+    expect(pages()).toEqual(['/', 'feuille', 'dialogue', 'feuille']);
+    routeur.fermerSuperposition();
+    routeur.fermerSuperposition();
+    routeur.fermerSuperposition();
+    void routeur.ouvrirFeuille(feuille(1));
+    expect(pages()).toEqual(['/', 'feuille']);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { analyserLocation } from './location';
 import type { EtatHistorique, Historique } from './historique';
 import type { Location, OptionsFeuille, PoigneeCoque, Routeur } from './Routeur';
@@ -46,6 +46,13 @@ export interface OptionsRouteur {
 
 const CLE_COQUE = 'coque';
 
+/** Whether two sheet renderings show the same component (their props aside). */
+function memeContenu(a: () => ReactNode, b: () => ReactNode): boolean {
+  if (a === b) return true;
+  const [x, y] = [a(), b()];
+  return isValidElement(x) && isValidElement(y) && x.type === y.type && x.key === y.key;
+}
+
 // The stack is never empty: its bottom entry is always a page.
 function dernier<T>(liste: readonly T[]): T {
   const e = liste[liste.length - 1];
@@ -57,6 +64,13 @@ function dernier<T>(liste: readonly T[]): T {
 export class RouteurPile implements Routeur {
   private etat: EtatRouteur;
   private compteur = 0;
+  /**
+   * Position of the history entry the browser is on. Above the top of the stack when the
+   * browser's forward button landed on the entry of a sheet already closed: such entries are
+   * left as they are, steps that show nothing new, rather than stepped back over (a step of the
+   * router's own would race the user's next presses and could leave the application).
+   */
+  private positionNavigateur: number;
   private readonly abonnes = new Set<() => void>();
   readonly coque: PoigneeCoque;
 
@@ -70,6 +84,7 @@ export class RouteurPile implements Routeur {
       branche: 0,
       branchesOuvertes: options.branches.map(() => false),
     });
+    this.positionNavigateur = position;
     options.historique.remplacer(this.etatHistorique(page));
     options.historique.ecouter((e) => this.surHistorique(e));
     const branche = () => this.etat.branche;
@@ -109,8 +124,7 @@ export class RouteurPile implements Routeur {
 
   aller(location: Location): void {
     const cible = this.cible(location);
-    const haut = this.haut();
-    const page = this.nouvellePage(cible, haut.position);
+    const page = this.nouvellePage(cible, this.positionNavigateur);
     const anciennes = this.etat.pile;
     this.publier(this.etatAvecPile([page]));
     this.options.historique.remplacer(this.etatHistorique(page));
@@ -119,14 +133,18 @@ export class RouteurPile implements Routeur {
 
   empiler<T = unknown>(location: Location): Promise<T | undefined> {
     return new Promise<T | undefined>((resoudre) => {
-      const page = this.nouvellePage(
-        this.cible(location),
-        this.haut().position + 1,
-        this.etat.pile,
-      );
+      const cible = this.cible(location);
+      const haut = this.haut();
+      // A second tap on what pushed the page on top (a double tap, a menu entry still fading
+      // out): that page is already there.
+      if (haut.genre === 'page' && haut.location === cible) {
+        this.attendreAussi(haut, resoudre as (r: unknown) => void);
+        return;
+      }
+      const page = this.nouvellePage(cible, this.positionNouvelle(), this.etat.pile);
       page.resoudre = resoudre as (r: unknown) => void;
       this.publier(this.etatAvecPile([...this.etat.pile, page]));
-      this.options.historique.empiler(this.etatHistorique(page));
+      this.ecrireNouvelle(page);
     });
   }
 
@@ -136,7 +154,9 @@ export class RouteurPile implements Routeur {
     const haut = dernier(pile);
     const reste = pile.slice(0, -1);
     this.publier(this.etatAvecPile(reste));
-    this.options.historique.reculer(haut.position - dernier(reste).position);
+    const cible = dernier(reste).position;
+    this.options.historique.reculer(this.positionNavigateur - cible);
+    this.positionNavigateur = cible;
     haut.resoudre?.(resultat);
   }
 
@@ -190,13 +210,14 @@ export class RouteurPile implements Routeur {
     const nouvellePile = [...pile];
     nouvellePile[i] = nouvelle;
     this.publier(this.etatAvecPile(nouvellePile, { branche: index }));
-    if (i === pile.length - 1) this.options.historique.remplacer(this.etatHistorique(nouvelle));
+    if (i === pile.length - 1) this.ecrireHaut();
   }
 
   // ---- the browser moved by itself (its back or forward button)
 
   private surHistorique(e: EtatHistorique | undefined): void {
     const position = e?.position ?? 0;
+    this.positionNavigateur = position;
     const pile = this.etat.pile;
     const haut = dernier(pile);
     if (position < haut.position) {
@@ -204,6 +225,8 @@ export class RouteurPile implements Routeur {
       const retirees = pile.filter((x) => x.position > position);
       if (reste.length > 0) {
         this.publier(this.etatAvecPile(reste));
+        if (e?.location !== this.location || e.position !== dernier(reste).position)
+          this.ecrireHaut();
       } else {
         // Back past the bottom page (entries from before a go or a reload): that entry's page
         // becomes the whole stack.
@@ -213,16 +236,14 @@ export class RouteurPile implements Routeur {
           this.options.historique.remplacer(this.etatHistorique(page));
       }
       for (const x of retirees.reverse()) x.resoudre?.(undefined);
-    } else if (position > haut.position) {
-      if (e && !e.superposition) {
-        const page = this.nouvellePage(this.cible(e.location), position, pile);
-        this.publier(this.etatAvecPile([...pile, page]));
-        if (page.location !== e.location)
-          this.options.historique.remplacer(this.etatHistorique(page));
-      } else {
-        // A sheet cannot be brought back: step back to the entry shown.
-        this.options.historique.reculer(position - haut.position);
-      }
+    } else if (position > haut.position && e && !e.superposition) {
+      const page = this.nouvellePage(this.cible(e.location), position, pile);
+      this.publier(this.etatAvecPile([...pile, page]));
+      if (page.location !== e.location)
+        this.options.historique.remplacer(this.etatHistorique(page));
+    } else if (e?.location !== this.location) {
+      // A sheet cannot be brought back: its entry stays, showing the page on top.
+      this.ecrireHaut();
     }
   }
 
@@ -234,17 +255,57 @@ export class RouteurPile implements Routeur {
     options: OptionsFeuille,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resoudre) => {
+      // The same sheet or dialog already on top (opened by the first of two quick taps): it
+      // stays the only one, and this opening settles when it closes.
+      const haut = this.haut();
+      if (haut.genre === genre && memeContenu(haut.rendu, rendu)) {
+        this.attendreAussi(haut, resoudre as (r: unknown) => void);
+        return;
+      }
       const entree: EntreeSuperposition = {
         genre,
         cle: `${genre}-${++this.compteur}`,
-        position: this.haut().position + 1,
+        position: this.positionNouvelle(),
         rendu,
         options,
         resoudre: resoudre as (r: unknown) => void,
       };
       this.publier(this.etatAvecPile([...this.etat.pile, entree]));
-      this.options.historique.empiler(this.etatHistorique(entree));
+      this.ecrireNouvelle(entree);
     });
+  }
+
+  /** Where a new entry goes: over the top one, or in place of a closed sheet's entry. */
+  private positionNouvelle(): number {
+    return Math.max(this.haut().position + 1, this.positionNavigateur);
+  }
+
+  private ecrireNouvelle(e: EntreePile): void {
+    if (e.position > this.positionNavigateur)
+      this.options.historique.empiler(this.etatHistorique(e));
+    else this.options.historique.remplacer(this.etatHistorique(e));
+    this.positionNavigateur = e.position;
+  }
+
+  /** Rewrites the browser's entry after the top of the stack changed in place. */
+  private ecrireHaut(): void {
+    const haut = this.haut();
+    const etat = this.etatHistorique(haut);
+    // On a closed sheet's entry above the top, it stays a step that shows the top's page.
+    this.options.historique.remplacer(
+      this.positionNavigateur > haut.position
+        ? { ...etat, position: this.positionNavigateur, superposition: true }
+        : etat,
+    );
+  }
+
+  /** `resoudre` settles with the entry, when it leaves the stack. */
+  private attendreAussi(entree: EntreePile, resoudre: (r: unknown) => void): void {
+    const precedent = entree.resoudre;
+    entree.resoudre = (r) => {
+      precedent?.(r);
+      resoudre(r);
+    };
   }
 
   private cible(location: Location): Location {

@@ -46,9 +46,12 @@ function BranchesCoque() {
             }}
           >
             <ContextePage.Provider value={{ location, visible: i === branche }}>
-              <Suspense fallback={<Attente />}>
-                <EcranDeLocation location={location} />
-              </Suspense>
+              {/* A failing tab keeps to its own place: the bars and the other tab go on. */}
+              <BarriereErreurPage>
+                <Suspense fallback={<Attente />}>
+                  <EcranDeLocation location={location} />
+                </Suspense>
+              </BarriereErreurPage>
             </ContextePage.Provider>
           </Box>
         ) : null,

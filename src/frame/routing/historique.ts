@@ -11,8 +11,9 @@ export interface EtatHistorique {
 }
 
 /**
- * The browser's history as the router drives it. `reculer` moves back without telling the
- * router; every other move (the browser's back and forward buttons) reaches `ecouter`.
+ * The browser's history as the router drives it. `reculer` moves back for the router; every
+ * move, the browser's back and forward buttons as well as the router's own steps, reaches
+ * `ecouter` with the state of the entry arrived at.
  */
 export interface Historique {
   etatInitial(): EtatHistorique | undefined;
@@ -43,12 +44,11 @@ export class HistoriqueNavigateur implements Historique {
 
   constructor(private readonly fenetre: Window = window) {
     fenetre.addEventListener('popstate', (e) => {
-      if (this.traverseeEnCours) {
-        this.finirTraversee();
-        return;
-      }
+      // Every move reaches the router, its own steps included: it compares positions, so a
+      // user's press that lands while its step is on the way is never taken for that step.
       const etat = lireEtat(e.state);
       for (const r of this.rappels) r(etat);
+      if (this.traverseeEnCours) this.finirTraversee();
     });
   }
 

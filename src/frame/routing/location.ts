@@ -8,9 +8,19 @@ export interface LocationAnalysee {
   texte: Location;
 }
 
-/** Splits a location; an empty path counts as "/". Never fails. */
+// A path that begins with two slashes (or a backslash, which addresses read as a slash) names
+// another host: the history refuses it. Tabs and line breaks are dropped by address parsing,
+// so "/\t/x" would become "//x" as well.
+const BLANCS_ADRESSE = /[\t\n\r]/g;
+const BARRES_DE_TETE = /^[/\\]+/;
+const ORIGINE_ESSAI = 'http://habiton.invalid';
+
+/**
+ * Splits a location; an empty path counts as "/", leading slashes count as one. Never fails;
+ * what still would not stay on the application's own origin counts as "/".
+ */
 export function analyserLocation(location: Location): LocationAnalysee {
-  let reste = location;
+  let reste = location.replace(BLANCS_ADRESSE, '');
   let fragment = '';
   const diese = reste.indexOf('#');
   if (diese >= 0) {
@@ -23,13 +33,26 @@ export function analyserLocation(location: Location): LocationAnalysee {
     requete = reste.slice(point + 1);
     reste = reste.slice(0, point);
   }
-  const chemin = reste === '' ? '/' : reste.startsWith('/') ? reste : `/${reste}`;
+  let chemin = '/' + reste.replace(BARRES_DE_TETE, '');
+  if (!resteSurPlace(chemin + (requete ? `?${requete}` : ''))) {
+    chemin = '/';
+    requete = '';
+    fragment = '';
+  }
   return {
     chemin,
     requete: new URLSearchParams(requete),
     fragment,
     texte: chemin + (requete ? `?${requete}` : '') + (fragment ? `#${fragment}` : ''),
   };
+}
+
+function resteSurPlace(location: string): boolean {
+  try {
+    return new URL(location, ORIGINE_ESSAI).origin === ORIGINE_ESSAI;
+  } catch {
+    return false;
+  }
 }
 
 /**

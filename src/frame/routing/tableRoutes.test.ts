@@ -90,6 +90,15 @@ describe('locations', () => {
     expect(analyserLocation('?a=1#f')).toMatchObject({ chemin: '/', texte: '/?a=1#f' });
   });
 
+  test.each(['//autre.example/x', '\\\\autre.example', '/\n/autre.example', 'offres/1'])(
+    "every location %j stays on the application's own origin",
+    (location) => {
+      const { texte } = analyserLocation(location);
+      expect(new URL(texte, 'https://localhost').origin).toBe('https://localhost');
+      expect(texte.startsWith('//')).toBe(false);
+    },
+  );
+
   test.each([
     ['/', '/ouverture'],
     ['', '/ouverture'],
@@ -99,6 +108,16 @@ describe('locations', () => {
     ['https://habiton.cm/offres/12?index=2', '/offres/12?index=2'],
     ['https://habiton.cm', '/ouverture'],
     ['habiton://offres/12', '/offres/12'],
+    // Leading slashes would name another host: the history call would throw before any page.
+    ['//offres/1', '/offres/1'],
+    ['///offres/1?index=2#haut', '/offres/1?index=2#haut'],
+    ['http://127.0.0.1:5173//offres/1', '/offres/1'],
+    ['https://habiton.cm//offres/1', '/offres/1'],
+    ['/\\\\autre.example/offres', '/autre.example/offres'],
+    ['/\t/autre.example', '/autre.example'],
+    ['//', '/ouverture'],
+    ['?ref=sms', '/?ref=sms'],
+    ['http://[adresse', '/ouverture'],
   ])('launched on %j starts at %j', (route, depart) => {
     expect(locationDeDepart(route)).toBe(depart);
   });

@@ -17,6 +17,8 @@ import { terminerPresentation } from './terminerPresentation';
 
 const NOMBRE_PAGES = 2;
 const HAUTEUR_RANGEE_PASSER = 48;
+// Past the page animation, in case its end is never signalled (no move to make).
+const MARGE_CHANGEMENT_MS = 150;
 
 /** The first-launch presentation: two pages with a snapping pager, dots and main button. */
 export function EcranPresentation() {
@@ -34,12 +36,26 @@ export function EcranPresentation() {
     };
   }, []);
 
-  const terminer = () =>
+  // A press that changes the page puts another button under the finger ("Continuer" becomes
+  // "Commencer"): a second press of the same tap waits for the page to have changed.
+  const changementJusqua = useRef(0);
+  const enChangement = () => performance.now() < changementJusqua.current;
+  const termine = useRef(false);
+
+  const terminer = () => {
+    if (enChangement() || termine.current) return;
+    termine.current = true;
     void terminerPresentation(
       conteneur,
       (chemin) => routeur.aller(chemin),
       () => affiche.current,
     );
+  };
+  const continuer = () => {
+    if (!pager || enChangement()) return;
+    changementJusqua.current = performance.now() + DUREE_PAGE_MS + MARGE_CHANGEMENT_MS;
+    pageSuivante(pager);
+  };
 
   const premiere = index === 0;
   return (
@@ -80,6 +96,9 @@ export function EcranPresentation() {
           speed={DUREE_PAGE_MS}
           onSwiper={setPager}
           onSlideChange={(s) => setIndex(s.activeIndex)}
+          onTransitionEnd={() => {
+            changementJusqua.current = 0;
+          }}
           style={
             {
               height: '100%',
@@ -103,9 +122,7 @@ export function EcranPresentation() {
           <BoutonPrincipal
             libelle={t.choisir('Continuer', 'Continue')}
             couleur={Palette.couleurRouge}
-            action={() => {
-              if (pager) pageSuivante(pager);
-            }}
+            action={continuer}
           />
         ) : (
           <BoutonPrincipal

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { ColonneDefilante } from './ColonneDefilante';
 import AddHomeOutlined from '@mui/icons-material/AddHomeOutlined';
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
@@ -13,7 +14,7 @@ import { TITRE_GRAND_MOYEN, TITRE_TITRE_MOYEN } from './stylesTexte';
 export function PagePresentationContact() {
   const t = useTextes();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: '24px', pb: '16px', textAlign: 'left' }}>
+    <ColonneDefilante>
       <Box component="h1" sx={{ ...TITRE_GRAND_MOYEN, m: 0, mt: '8px' }}>
         {t.choisir('Simple, dans les deux sens', 'Simple, both ways')}
       </Box>
@@ -77,7 +78,7 @@ export function PagePresentationContact() {
           </Box>
         </Box>
       </Encadre>
-    </Box>
+    </ColonneDefilante>
   );
 }
 

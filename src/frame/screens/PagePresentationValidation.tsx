@@ -6,6 +6,7 @@ import { afficherFeuilleValidation } from '../design/states/afficherFeuilleValid
 import { EncartValidation } from '../design/listings/EncartValidation';
 import { Palette } from '../design/palette';
 import { useRouteur } from '../routing/useRouteur';
+import { ColonneDefilante } from './ColonneDefilante';
 import { CORPS_GRAND, TITRE_GRAND_MOYEN } from './stylesTexte';
 
 /** First page of the presentation: every listing is validated on site. */
@@ -15,7 +16,7 @@ export function PagePresentationValidation() {
   // The panel is dated with the moment the page was first shown.
   const [maintenant] = useState(() => new Date());
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: '24px', pb: '16px', textAlign: 'left' }}>
+    <ColonneDefilante>
       <Box sx={{ bgcolor: Palette.couleurFondClair, borderRadius: '12px', overflow: 'hidden' }}>
         <IllustrationScene scene="cour" hauteur={190} />
       </Box>
@@ -37,6 +38,6 @@ export function PagePresentationValidation() {
           surTap={() => void afficherFeuilleValidation(routeur)}
         />
       </Box>
-    </Box>
+    </ColonneDefilante>
   );
 }

@@ -15,6 +15,10 @@ import { BadgeEco } from '../design/components/BadgeEco';
 import { SelecteurLangue } from '../design/components/SelecteurLangue';
 import { avecAlpha, BLANC, Palette } from '../design/palette';
 import { entreesMenu, type CleMenu } from './entreesMenu';
+import { TexteAjuste } from './TexteAjuste';
+
+// Phones narrower than 360 px: the bar's spaces shrink so the search text keeps its room.
+const ETROIT = '@media (max-width: 359.98px)';
 
 export interface ProprietesBarreHaute {
   langue: string;
@@ -48,7 +52,16 @@ export function BarreHaute({
         boxShadow: `0 4px 14px ${avecAlpha(Palette.couleurEncre, 0x26)}`,
       }}
     >
-      <Box sx={{ height: 60, display: 'flex', alignItems: 'center', pl: '14px', pr: '2px' }}>
+      <Box
+        sx={{
+          height: 60,
+          display: 'flex',
+          alignItems: 'center',
+          pl: '14px',
+          pr: '2px',
+          [ETROIT]: { pl: '10px' },
+        }}
+      >
         <LogoMarque taille={32} />
         <ButtonBase
           onClick={surRecherche}
@@ -59,6 +72,7 @@ export function BarreHaute({
             minWidth: 0,
             height: 40,
             px: '14px',
+            [ETROIT]: { ml: '6px', px: '8px' },
             borderRadius: '999px',
             overflow: 'hidden',
             bgcolor: BLANC,
@@ -67,31 +81,27 @@ export function BarreHaute({
           }}
         >
           <Search sx={{ fontSize: 20, color: Palette.couleurAnthracite, flex: 'none' }} />
-          <Box
-            component="span"
+          <TexteAjuste
+            texte={libelleRecherche}
+            taille={14}
+            tailleMin={11}
             sx={{
               ml: '10px',
-              flex: 1,
-              minWidth: 0,
+              [ETROIT]: { ml: '4px' },
               textAlign: 'left',
-              fontSize: 14,
               fontWeight: 500,
               color: Palette.couleurGris,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
-          >
-            {libelleRecherche}
-          </Box>
+          />
           {economie && (
             <Box component="span" sx={{ ml: '6px', flex: 'none', display: 'inline-flex' }}>
               <BadgeEco />
             </Box>
           )}
         </ButtonBase>
-        {/* The language codes tap 9 beyond the switch on each side. */}
-        <Box sx={{ ml: '10px', mr: '9px', flex: 'none' }}>
+        {/* The language codes tap 9 beyond the switch on each side; on the narrowest phones
+            that margin is given to the search text. */}
+        <Box sx={{ ml: '10px', mr: '9px', flex: 'none', [ETROIT]: { ml: '6px', mr: 0 } }}>
           <SelecteurLangue
             codeActuel={langue}
             changer={surLangue}

@@ -11,7 +11,7 @@ describe('BadgeStatutOffre', () => {
       backgroundColor: 'rgba(0, 0, 0, 0)',
       borderTopWidth: '1px',
       borderTopStyle: 'solid',
-      borderTopColor: 'rgb(134, 128, 126)',
+      borderTopColor: 'rgb(110, 105, 103)',
     });
     expect(screen.getByText('Retirée')).toBeInTheDocument();
   });
@@ -27,12 +27,12 @@ describe('BadgeStatutOffre', () => {
   );
 
   test.each([
-    ['brouillon', 'fr', 'Brouillon', 'rgb(134, 128, 126)'],
+    ['brouillon', 'fr', 'Brouillon', 'rgb(110, 105, 103)'],
     ['soumise', 'fr', "En cours d'examen", 'rgb(138, 101, 17)'],
     ['publiee', 'en', 'Online', 'rgb(46, 125, 81)'],
     ['rejetee', 'en', 'To fix', 'rgb(196, 22, 42)'],
-    ['expiree', 'fr', 'Expirée', 'rgb(134, 128, 126)'],
-    ['retiree', 'en', 'Withdrawn', 'rgb(134, 128, 126)'],
+    ['expiree', 'fr', 'Expirée', 'rgb(110, 105, 103)'],
+    ['retiree', 'en', 'Withdrawn', 'rgb(110, 105, 103)'],
   ] as const)('%s in %s reads %j in %s', (statut, langue, libelle, couleur) => {
     const { container } = rendre(<BadgeStatutOffre statut={statut} />, { langue });
     expect(screen.getByText(libelle)).toBeInTheDocument();
