@@ -67,3 +67,4 @@ export {
   fournisseurNombreEcrituresEnAttente,
   texteErreurEcriture,
 } from './offline/fileAttente';
+export { chargerFournisseurFileAttente } from './offline/chargerFileAttente';
