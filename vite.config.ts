@@ -30,8 +30,49 @@ function pagesE2e(): Plugin {
   };
 }
 
+// What the opening screen needs before its first paint beyond the entry: the heading weights it
+// draws (without a preload the browser asks for them only once the screen is laid out) and the
+// web preferences store that start-up reads (a lazy chunk, else fetched only after the entry
+// has run).
+const POLICES_OUVERTURE = /bricolage-grotesque-latin-(500|800)-normal-[^/]*\.woff2$/;
+const MODULES_OUVERTURE = ['/@capacitor/preferences/dist/esm/web.js'];
+
+function prechargerOuverture(): Plugin {
+  let base = '/';
+  return {
+    name: 'precharger-ouverture',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('/index.html')) return;
+        const liens = [];
+        for (const [f, sortie] of Object.entries(ctx.bundle)) {
+          if (POLICES_OUVERTURE.test(f))
+            liens.push({
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: base + f,
+            });
+          else if (
+            sortie.type === 'chunk' &&
+            MODULES_OUVERTURE.some((m) => sortie.facadeModuleId?.replaceAll('\\', '/').endsWith(m))
+          )
+            liens.push({ rel: 'modulepreload', crossorigin: '', href: base + f });
+        }
+        return liens.map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pagesE2e()],
+  plugins: [react(), pagesE2e(), prechargerOuverture()],
   server: {
     host: true,
     port: Number(process.env.PORT_DEV ?? 5173),
