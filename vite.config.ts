@@ -64,8 +64,49 @@ function cartesSourcesApart(): Plugin {
   };
 }
 
+// What the opening screen needs before its first paint beyond the entry: the heading weights it
+// draws (without a preload the browser asks for them only once the screen is laid out) and the
+// web preferences store that start-up reads (a lazy chunk, else fetched only after the entry
+// has run).
+const POLICES_OUVERTURE = /bricolage-grotesque-latin-(500|800)-normal-[^/]*\.woff2$/;
+const MODULES_OUVERTURE = ['/@capacitor/preferences/dist/esm/web.js'];
+
+function prechargerOuverture(): Plugin {
+  let base = '/';
+  return {
+    name: 'precharger-ouverture',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('/index.html')) return;
+        const liens = [];
+        for (const [f, sortie] of Object.entries(ctx.bundle)) {
+          if (POLICES_OUVERTURE.test(f))
+            liens.push({
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: base + f,
+            });
+          else if (
+            sortie.type === 'chunk' &&
+            MODULES_OUVERTURE.some((m) => sortie.facadeModuleId?.replaceAll('\\', '/').endsWith(m))
+          )
+            liens.push({ rel: 'modulepreload', crossorigin: '', href: base + f });
+        }
+        return liens.map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pagesE2e(), cartesSourcesApart()],
+  plugins: [react(), pagesE2e(), cartesSourcesApart(), prechargerOuverture()],
   server: {
     // This machine only, unless HOTE_DEV opens it to a phone on the same network.
     host: process.env.HOTE_DEV ?? '127.0.0.1',

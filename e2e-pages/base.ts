@@ -56,6 +56,38 @@ const essaiBase = {
     await base.enregistrerFichesVues(fiches);
     return performance.now() - debut;
   },
+  /** Milliseconds to read back each listing by its id, one query each. */
+  async mesurerLectures(ids: string[]) {
+    const durees: number[] = [];
+    for (const id of ids) {
+      const debut = performance.now();
+      if (!(await base.lireFicheEnCache(id))) throw new Error(`listing ${id} not found`);
+      durees.push(performance.now() - debut);
+    }
+    return durees;
+  },
+  /**
+   * Milliseconds for the same writes sent one after another straight through the browser's
+   * `fetch`, with the headers the service client adds: the floor of a replay.
+   */
+  async mesurerEnvoisBruts(envois: { chemin: string; corps: string; cle: string }[]) {
+    const debut = performance.now();
+    for (const e of envois) {
+      const r = await fetch(`${location.origin}/v1${e.chemin}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          'Accept-Language': 'fr',
+          'Idempotency-Key': e.cle,
+        },
+        body: e.corps,
+      });
+      await r.text();
+      if (!r.ok) throw new Error(`HTTP ${r.status}`);
+    }
+    return performance.now() - debut;
+  },
   /** Milliseconds to replay every queued write against this origin's service. */
   async mesurerRejeu() {
     const service = new ServiceFileAttente({

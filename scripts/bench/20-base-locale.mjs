@@ -1,18 +1,26 @@
 /* global window, Worker -- read inside the browser page */
 // The local database and the write queue: storing a results page (20 seed listings, one
-// transaction), storing 1,000 listings, and replaying 100 queued writes against the local
-// service; in Node (the same engine and SQL, in memory) and through the worker in Chromium
-// (the end-to-end test page, on the origin's private file system).
-import { existsSync } from 'node:fs';
+// transaction), reading listings back, storing 1,000 listings, and replaying 100 queued writes
+// against the local service beside 100 raw requests to the same endpoint; in Node (the same
+// engine and SQL, in memory) and through the worker in Chromium, in a profile on disk as the
+// phone keeps its data.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { MESSAGE_CHROMIUM, trouverChromium } from '../chromium.mjs';
 
 const PAGE = 20;
+const PAGES_MESUREES = 100;
+const PAUSES = 12;
 const TOTAL = 1_000;
 const ECRITURES = 100;
-const CIBLE_PAGE_MS = 10;
+const TOURS_REJEU = 5;
+const CIBLE_PAGE_MEDIANE_MS = 5;
+const CIBLE_PAGE_PIRE_MS = 20;
+const CIBLE_RAPPORT_REJEU = 1.3;
 
 // The application's modules need the bundler's transforms (its settings read import.meta.env).
 const vite = await createServer({
@@ -24,6 +32,7 @@ const vite = await createServer({
 const charger = (m) => vite.ssrLoadModule(m);
 const { creerServiceLocal } = await charger('/service-local/src/serveur.ts');
 const { creerDonnees, offrePublique } = await charger('/service-local/src/graine.ts');
+const { ATTENTE_POINT_CONTROLE_MS } = await charger('/src/core/store/pointControleDiffere.ts');
 
 const ORIGINE = 'http://127.0.0.1:8787';
 const seed = [...creerDonnees().offres.values()].map((o) => offrePublique(o, ORIGINE));
@@ -42,18 +51,50 @@ function mediane(v) {
   return t[Math.floor(t.length / 2)];
 }
 const ms = (x) => `${x.toFixed(2)} ms`;
+const statut = (ok) => (ok ? 'met' : 'MISSED');
+const resume = (v) =>
+  `median ${ms(mediane(v))}, best ${ms(Math.min(...v))}, worst ${ms(Math.max(...v))} over ${v.length}`;
 
-function afficher(titre, r) {
+function afficher(titre, r, cibles) {
   console.log(`\n${titre}`);
   console.log(`  first command (engine start and opening): ${ms(r.ouverture)}`);
   console.log(
-    `  one results page (${PAGE} listings, ~${tailleMoyenne} bytes each, one transaction):` +
-      ` median ${ms(mediane(r.pages))}, best ${ms(Math.min(...r.pages))},` +
-      ` worst ${ms(Math.max(...r.pages))} over ${r.pages.length} pages` +
-      ` — target <= ${CIBLE_PAGE_MS} ms: ${mediane(r.pages) <= CIBLE_PAGE_MS ? 'met' : 'MISSED'}`,
+    `  one results page (${PAGE} listings, ~${tailleMoyenne} bytes each, one transaction),` +
+      ` ${r.pages.length} in a row: ${resume(r.pages)}`,
   );
+  if (cibles) {
+    console.log(
+      `    target median < ${CIBLE_PAGE_MEDIANE_MS} ms: ${statut(mediane(r.pages) < CIBLE_PAGE_MEDIANE_MS)};` +
+        ` worst of ${r.pages.length} < ${CIBLE_PAGE_PIRE_MS} ms: ${statut(Math.max(...r.pages) < CIBLE_PAGE_PIRE_MS)}`,
+    );
+  }
+  if (r.apresPause)
+    console.log(
+      `  one results page after a pause (the log is copied into the file meanwhile): ${resume(r.apresPause)}`,
+    );
+  if (r.lectures) console.log(`  one listing read back by its id: ${resume(r.lectures)}`);
   console.log(`  ${TOTAL} listings (${TOTAL / PAGE} pages, one transaction each): ${ms(r.mille)}`);
-  console.log(`  replay of ${ECRITURES} queued writes against the local service: ${ms(r.rejeu)}`);
+  if (r.bruts) {
+    const brut = mediane(r.bruts);
+    const rapport = r.rejeu / brut;
+    console.log(
+      `  replay of ${ECRITURES} queued writes against the local service: median ${ms(r.rejeu)}` +
+        ` (${r.rejeux.map((x) => x.toFixed(0)).join(', ')} ms)`,
+    );
+    console.log(
+      `  floor: ${ECRITURES} raw sequential requests to the same endpoint: median ${ms(brut)}` +
+        ` (${r.bruts.map((x) => x.toFixed(0)).join(', ')} ms)`,
+    );
+    console.log(
+      `    replay / raw ${rapport.toFixed(2)}× (range ${(Math.min(...r.rejeux) / Math.max(...r.bruts)).toFixed(2)}–` +
+        `${(Math.max(...r.rejeux) / Math.min(...r.bruts)).toFixed(2)}×)` +
+        (cibles
+          ? ` — target <= ${CIBLE_RAPPORT_REJEU}×: ${statut(rapport <= CIBLE_RAPPORT_REJEU)}`
+          : ''),
+    );
+  } else {
+    console.log(`  replay of ${ECRITURES} queued writes against the local service: ${ms(r.rejeu)}`);
+  }
   if (r.brut !== undefined)
     console.log(`  (one raw 4 KB write of the origin's private file system here: ${ms(r.brut)})`);
 }
@@ -101,7 +142,7 @@ async function mesurerNode() {
   const ouverture = performance.now() - t;
 
   const pages = [];
-  for (let tour = 0; tour < 60; tour++) {
+  for (let tour = 0; tour < PAGES_MESUREES + 10; tour++) {
     const page = fiches(PAGE, tour);
     t = performance.now();
     await base.enregistrerFichesVues(page);
@@ -138,24 +179,48 @@ async function mesurerNode() {
 
 // --- Chromium, through the worker ------------------------------------------------------
 
+/** `f` run `n` times in a row, the durations returned. */
+async function repeter(n, f) {
+  const d = [];
+  for (let i = 0; i < n; i++) d.push(await f(i));
+  return d;
+}
+
 async function mesurerChromium() {
   const executable = trouverChromium();
   if (!executable) {
     console.log(`\nChromium: skipped. ${MESSAGE_CHROMIUM}`);
     return undefined;
   }
-  if (!existsSync('dist/e2e-pages/base.html')) {
-    console.log('Building the end-to-end pages (vite build --mode e2e)...');
-    const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('build failed');
-  }
-  const service = await demarrerService({ dossierStatique: 'dist' });
-  const navigateur = await chromium.launch({
+  // A build of its own each run: the figures never come from a stale test build in dist/.
+  const construction = mkdtempSync(join(tmpdir(), 'habiton-banc-base-'));
+  // A profile on disk, fresh each run, as the phone's WebView keeps its data: the browser's
+  // private profiles keep the origin's files in memory at a much higher cost per write.
+  const profil = mkdtempSync(join(tmpdir(), 'habiton-profil-'));
+  console.log('Building the end-to-end pages (vite build --mode e2e)...');
+  const r = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      construction,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { stdio: 'inherit' },
+  );
+  if (r.status !== 0) throw new Error('build failed');
+  const service = await demarrerService({ dossierStatique: construction });
+  const contexte = await chromium.launchPersistentContext(profil, {
     executablePath: executable,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await navigateur.newPage();
+    const page = contexte.pages()[0] ?? (await contexte.newPage());
     await page.goto(`${service.url}/e2e-pages/base.html`);
     await page.getByText('prête').waitFor();
     const ouverture = await page.evaluate(async () => {
@@ -163,11 +228,22 @@ async function mesurerChromium() {
       await window.essaiBase.lireFiche('aucune');
       return performance.now() - t;
     });
-    const pages = [];
-    for (let tour = 0; tour < 60; tour++) {
-      const d = await page.evaluate((f) => window.essaiBase.mesurerPage(f), fiches(PAGE, tour));
-      if (tour >= 10) pages.push(d);
-    }
+    const stocker = (f) => page.evaluate((x) => window.essaiBase.mesurerPage(x), f);
+    // Warm-up, then 100 pages one after another: the log grows past SQLite's usual
+    // checkpoint size (1,000 pages of 4 KB) within them.
+    await repeter(10, (i) => stocker(fiches(PAGE, 1000 + i)));
+    const pages = await repeter(PAGES_MESUREES, (i) => stocker(fiches(PAGE, i)));
+    // As one browses: a page, then a pause long enough for the log to be copied meanwhile
+    // (after the burst above has been copied: that copy alone takes over 100 ms).
+    await new Promise((ok) => setTimeout(ok, ATTENTE_POINT_CONTROLE_MS + 1500));
+    const apresPause = await repeter(PAUSES, async (i) => {
+      await new Promise((ok) => setTimeout(ok, ATTENTE_POINT_CONTROLE_MS + 50 + (i % 4) * 100));
+      return stocker(fiches(PAGE, 2000 + i));
+    });
+    const lectures = await page.evaluate(
+      (ids) => window.essaiBase.mesurerLectures(ids),
+      [0, 1, 2, 3, 4].flatMap((tour) => fiches(PAGE, tour).map((f) => f.id)),
+    );
     const mille = fiches(TOTAL, 999);
     const dureeMille = await page.evaluate(
       async ({ mille, taille }) => {
@@ -178,16 +254,27 @@ async function mesurerChromium() {
       },
       { mille, taille: PAGE },
     );
-    const ecritures = cheminsEcriture(service.local);
-    await page.evaluate(async (liste) => {
-      for (const e of liste)
-        await window.essaiBase.mettreEnAttente('POST', e.chemin, e.corps, e.cle);
-    }, ecritures);
-    const rejeu = await page.evaluate(() => window.essaiBase.mesurerRejeu());
-    const restantes = await page.evaluate(
-      async () => (await window.essaiBase.ecrituresEnAttente()).length,
-    );
-    if (restantes !== 0) throw new Error(`${restantes} writes left after the replay`);
+    // Replays and raw sends in alternation, so that both meet the same state of the machine.
+    const rejeux = [];
+    const bruts = [];
+    for (let tour = 0; tour < TOURS_REJEU; tour++) {
+      const ecritures = cheminsEcriture(service.local);
+      await page.evaluate(async (liste) => {
+        for (const e of liste)
+          await window.essaiBase.mettreEnAttente('POST', e.chemin, e.corps, e.cle);
+      }, ecritures);
+      rejeux.push(await page.evaluate(() => window.essaiBase.mesurerRejeu()));
+      const restantes = await page.evaluate(
+        async () => (await window.essaiBase.ecrituresEnAttente()).length,
+      );
+      if (restantes !== 0) throw new Error(`${restantes} writes left after the replay`);
+      bruts.push(
+        await page.evaluate(
+          (liste) => window.essaiBase.mesurerEnvoisBruts(liste),
+          cheminsEcriture(service.local),
+        ),
+      );
+    }
     // What one write of the file system costs in this browser, for reading the figures above.
     const brut = await page.evaluate(() => {
       const code = `onmessage = async () => {
@@ -208,17 +295,31 @@ async function mesurerChromium() {
         w.postMessage(0);
       });
     });
-    return { ouverture, pages, mille: dureeMille, rejeu, brut };
+    await page.evaluate(() => window.essaiBase.fermer());
+    return {
+      ouverture,
+      pages,
+      apresPause,
+      lectures,
+      mille: dureeMille,
+      rejeu: mediane(rejeux),
+      rejeux,
+      bruts,
+      brut,
+    };
   } finally {
-    await navigateur.close();
+    await contexte.close();
     await arreterService(service);
+    rmSync(profil, { recursive: true, force: true });
+    rmSync(construction, { recursive: true, force: true });
   }
 }
 
 try {
   afficher('Node (same engine and SQL, in memory, in process)', await mesurerNode());
   const navigateur = await mesurerChromium();
-  if (navigateur) afficher('Chromium (database worker, OPFS pool file)', navigateur);
+  if (navigateur)
+    afficher('Chromium (database worker, OPFS pool file, profile on disk)', navigateur, true);
 } finally {
   await vite.close();
 }

@@ -2,7 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { expect, test, vi } from 'vitest';
 import { fournisseurServicePush } from '../accounts';
-import { creerConteneur, FournisseurConteneur, fournisseurLangue } from '../core';
+import {
+  creerConteneur,
+  FournisseurConteneur,
+  fournisseurLangue,
+  ServiceFileAttente,
+} from '../core';
 import {
   fournisseurHistorique,
   fournisseurRouteLancement,
@@ -37,6 +42,19 @@ test('push starts once after the first frame, also under double effects', async 
   await waitFor(() => expect(demarrerPush).toHaveBeenCalledTimes(1));
   rendu.rerender(<></>);
   expect(demarrerPush).toHaveBeenCalledTimes(1);
+});
+
+test('the write queue loads and starts listening after the first frame', async () => {
+  // Listening would reach the connectivity monitor and the database; only its start matters here.
+  const ecouter = vi.spyOn(ServiceFileAttente.prototype, 'ecouter').mockImplementation(() => {});
+  try {
+    monter('/favoris');
+    expect(ecouter).not.toHaveBeenCalled();
+    await screen.findByRole('heading', { name: 'EcranFavoris' }, PREMIER_CHARGEMENT);
+    await waitFor(() => expect(ecouter).toHaveBeenCalledTimes(1));
+  } finally {
+    ecouter.mockRestore();
+  }
 });
 
 test.each([

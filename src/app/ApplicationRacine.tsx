@@ -6,7 +6,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { fournisseurServicePush } from '../accounts';
 import {
   FournisseurTextes,
-  fournisseurFileAttente,
+  chargerFournisseurFileAttente,
   fournisseurLangue,
   NOM_PRODUIT,
   useAtomValue,
@@ -42,10 +42,17 @@ const pushDemarre = new WeakSet<Conteneur>();
 
 /**
  * Keeps the write queue alive for the whole run. It starts right after the first frame: its
- * first replay opens the local database, whose engine must not compete with the first paint.
+ * code (the service client and the database layer) loads then, and its first replay opens the
+ * local database, whose engine must not compete with the first paint.
  */
 function GardeFileAttente() {
-  useAtomValue(fournisseurFileAttente);
+  const conteneur = useConteneur();
+  useEffect(() => {
+    // The service lives as long as the container once read, and listens to the network itself.
+    void chargerFournisseurFileAttente()
+      .then((f) => conteneur.get(f))
+      .catch(() => undefined);
+  }, [conteneur]);
   return null;
 }
 

@@ -68,3 +68,4 @@ export {
   fournisseurNombreEcrituresEnAttente,
   texteErreurEcriture,
 } from './offline/fileAttente';
+export { chargerFournisseurFileAttente } from './offline/chargerFileAttente';

@@ -107,6 +107,21 @@ describe('engine', () => {
     moteur.fermer();
   });
 
+  it('counts the rows each command changed, which times the copy of the log', async () => {
+    const moteur = new MoteurBaseLocale(await dbMemoire());
+    const page = [
+      { id: 'a', json: '{}' },
+      { id: 'b', json: '{}' },
+      { id: 'c', json: '{}' },
+    ];
+    expect(moteur.executer('enregistrerFichesVues', [page, 1]).lignesModifiees).toBe(3);
+    expect(moteur.executer('lireFicheEnCache', ['a']).lignesModifiees).toBe(0);
+    expect(moteur.executer('retirerFavori', ['absent']).lignesModifiees).toBe(0);
+    moteur.pointDeControle();
+    expect(moteur.executer('lireFicheEnCache', ['c']).resultat).not.toBeNull();
+    moteur.fermer();
+  });
+
   it('creates the schema once and records its version', async () => {
     const db = await dbMemoire();
     new MoteurBaseLocale(db);

@@ -4,6 +4,7 @@
 import init from '@sqlite.org/sqlite-wasm';
 import { sansAvisCoucheOpfs } from './avertissementsMoteur';
 import type { MessageDuWorker, MessageVersWorker } from './commandesBaseLocale';
+import { PointControleDiffere } from './pointControleDiffere';
 import { MoteurBaseLocale, NOM_FICHIER_BASE } from './sqlBaseLocale';
 
 declare const self: DedicatedWorkerGlobalScope & { sqlite3ApiConfig?: object };
@@ -52,6 +53,9 @@ const ouverture = ouvrir();
 // A failed opening is reported to every command; keep it from counting as unhandled.
 ouverture.catch(() => undefined);
 let file: Promise<unknown> = Promise.resolve();
+let moteurOuvert: MoteurBaseLocale | undefined;
+void ouverture.then((o) => (moteurOuvert = o.moteur)).catch(() => undefined);
+const pointControle = new PointControleDiffere(() => moteurOuvert?.pointDeControle());
 
 function repondre(m: MessageDuWorker): void {
   self.postMessage(m);
@@ -63,15 +67,18 @@ function message(e: unknown): string {
 
 self.onmessage = (ev: MessageEvent<MessageVersWorker>) => {
   const m = ev.data;
+  pointControle.commande();
   file = file.then(async () => {
     let o: Ouverture;
     try {
       o = await ouverture;
     } catch (e) {
+      pointControle.finCommande(0);
       repondre({ id: m.id, ok: false, erreur: message(e) });
       return;
     }
     if ('fermer' in m) {
+      pointControle.arreter();
       try {
         o.moteur.fermer();
         o.liberer();
@@ -82,8 +89,10 @@ self.onmessage = (ev: MessageEvent<MessageVersWorker>) => {
     }
     try {
       const issue = o.moteur.executer(m.commande, m.args as never);
+      pointControle.finCommande(issue.lignesModifiees);
       repondre({ id: m.id, ok: true, resultat: issue.resultat, tables: issue.tables });
     } catch (e) {
+      pointControle.finCommande(0);
       repondre({ id: m.id, ok: false, erreur: message(e) });
     }
   });

@@ -47,6 +47,8 @@ export interface IssueCommande<K extends NomCommande = NomCommande> {
   resultat: ResultatDe<K>;
   /** Tables that this command changed, once committed. */
   tables: NomTable[];
+  /** Rows it inserted, updated or deleted. */
+  lignesModifiees: number;
 }
 
 // Messages between the application and the database worker.

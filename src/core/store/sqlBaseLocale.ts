@@ -24,6 +24,9 @@ export const VERSION_SCHEMA = 1;
 
 export const NOM_FICHIER_BASE = 'velmora.sqlite';
 
+/** Log pages (4 KB each) after which SQLite checkpoints within a commit. */
+export const PAGES_POINT_CONTROLE_AUTO = 4000;
+
 const CREATION = [
   `CREATE TABLE fiches_vues (
     id TEXT NOT NULL PRIMARY KEY,
@@ -93,6 +96,10 @@ export class MoteurBaseLocale {
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
     db.exec('PRAGMA journal_mode = WAL');
     db.exec('PRAGMA synchronous = NORMAL');
+    // The worker copies the log into the file when the database is quiet (see
+    // pointControleDiffere); SQLite's own checkpoint stays only as a bound on the log's size
+    // for a run that is never quiet.
+    db.exec(`PRAGMA wal_autocheckpoint = ${PAGES_POINT_CONTROLE_AUTO}`);
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) {
       db.transaction(() => {
@@ -119,8 +126,20 @@ export class MoteurBaseLocale {
     } catch (e) {
       throw enErreurBase(e);
     }
-    const change = this.db.changes(true, true) !== avant;
-    return { resultat, tables: change ? [...(TABLES_ECRITES[commande] ?? [])] : [] };
+    const lignesModifiees = Number(this.db.changes(true, true)) - Number(avant);
+    return {
+      resultat,
+      tables: lignesModifiees ? [...(TABLES_ECRITES[commande] ?? [])] : [],
+      lignesModifiees,
+    };
+  }
+
+  /**
+   * Copies the write-ahead log into the database file and empties the log: writes after a copy
+   * that only rewinds the log cost two to three times as much in the pool VFS.
+   */
+  pointDeControle(): void {
+    this.db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   fermer(): void {

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import type { ErrorInfo } from 'react';
 import { URL_BASE_API } from '../../core';
 import { plateformeApplication, type VersionApplication } from '../../platform/application';
@@ -73,6 +73,8 @@ export class RapporteurPlantage {
       const version = await this.dependances.version();
       // No hooks and no session: a fault in the service client cannot stop a report, and a
       // report carries no language, device or authorization header.
+      // The HTTP library loads with the first report: the first screen does not wait for it.
+      const { default: axios } = await import('axios');
       const client = axios.create({
         baseURL: this.dependances.urlBase(),
         timeout: DELAI_ENVOI_MS,
