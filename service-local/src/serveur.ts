@@ -10,6 +10,7 @@ import { servirStatique } from './statique';
 import * as routesFichiers from './routes/fichiers';
 import { modulesV1 } from './routes';
 import { enregistrerControles as controlesSessions } from './routes/auth';
+import { enregistrerControles as controlesCodes } from './routes/otp';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -132,6 +133,7 @@ function routesControle(etat: EtatService): Routeur {
     return { statut: 204 };
   });
   controlesSessions(r, etat);
+  controlesCodes(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;

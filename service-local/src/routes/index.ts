@@ -7,6 +7,8 @@ import * as idempotence from './idempotence';
 import * as misesEnRelation from './misesEnRelation';
 import * as auth from './auth';
 import * as diagnostics from './diagnostics';
+import * as otp from './otp';
+import * as profil from './profil';
 
 export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
@@ -16,3 +18,4 @@ export const modulesV1: ModuleV1[] = [parametres, offres];
 modulesV1.push(idempotence, misesEnRelation);
 modulesV1.push(auth);
 modulesV1.push(diagnostics);
+modulesV1.push(otp, profil);
