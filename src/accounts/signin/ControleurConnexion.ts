@@ -67,7 +67,6 @@ export interface DependancesConnexion {
   infosAppareil: InfosAppareil;
   /** The code field's text, read at completion rather than from React state. */
   code: ControleurCode;
-  focaliserCode: () => void;
   destination?: string;
 }
 
@@ -86,6 +85,8 @@ export class ControleurConnexion {
   private readonly abonnes = new Set<() => void>();
   private ticker: ReturnType<typeof setInterval> | undefined;
   private monte = true;
+  private repriseLancee = false;
+  private focaliserCode: () => void = () => {};
 
   constructor(private readonly deps: DependancesConnexion) {}
 
@@ -152,7 +153,7 @@ export class ControleurConnexion {
       this.deps.code.effacer();
       this.maj({ envoyeA });
       this.demarrerDecomptes(delaiRenvoi(reponse));
-      this.deps.focaliserCode();
+      this.focaliserCode();
     } catch (e) {
       if (!estProblemeApi(e)) throw e;
       this.traiterErreurConnexion(e);
@@ -201,7 +202,8 @@ export class ControleurConnexion {
     pret: Promise<unknown>,
     compteActif: () => Compte | undefined,
   ): Promise<void> {
-    if (this.deps.destination === undefined) return;
+    if (this.deps.destination === undefined || this.repriseLancee) return;
+    this.repriseLancee = true;
     await pret;
     if (this.monte && compteActif() !== undefined) this.allerApresConnexion();
   }
@@ -250,9 +252,10 @@ export class ControleurConnexion {
     this.ticker = undefined;
   }
 
-  /** The screen shows (again, after a remount of the same screen). */
-  attacher(): void {
+  /** The screen shows (again, after a remount of the same screen), with its code input. */
+  attacher(focaliserCode: () => void = () => {}): void {
     this.monte = true;
+    this.focaliserCode = focaliserCode;
   }
 
   /** The screen is gone: no more updates, no more ticks. */

@@ -7,7 +7,9 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   compteActif,
   controleurComptes,
+  DelegueTextes,
   fournisseurCompteActif,
+  fournisseurLangue,
   fournisseurDepotApi,
   lireEtat,
   useAtomValue,
@@ -40,18 +42,15 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
   const depot = useAtomValue(fournisseurDepotApi);
   const code = useControleurCode();
   const focusCode = useRef<HTMLInputElement>(null);
-  const textes = useRef(t);
-  textes.current = t;
   const [controleur] = useState(
     () =>
       new ControleurConnexion({
         depot,
         comptes: controleurComptes(conteneur),
         routeur,
-        textes: () => textes.current,
+        textes: () => DelegueTextes.resoudre(conteneur.get(fournisseurLangue)),
         infosAppareil: conteneur.get(fournisseurInfosAppareil),
         code,
-        focaliserCode: () => focusCode.current?.focus(),
         destination,
       }),
   );
@@ -63,7 +62,7 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
   const saisieCode = useSyncExternalStore(code.ecouter, code.lire);
 
   useEffect(() => {
-    controleur.attacher();
+    controleur.attacher(() => focusCode.current?.focus());
     return () => controleur.liberer();
   }, [controleur]);
 
