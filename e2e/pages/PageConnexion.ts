@@ -44,7 +44,9 @@ export class PageConnexion {
   }
 
   champCode() {
-    return this.page.getByRole('textbox', { name: this.l('Code à six chiffres', 'Six-digit code') });
+    return this.page.getByRole('textbox', {
+      name: this.l('Code à six chiffres', 'Six-digit code'),
+    });
   }
 
   erreur() {

@@ -54,9 +54,12 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
         destination,
       }),
   );
-  // Whether the stored accounts were still loading when the screen first showed.
-  const [comptesEnChargement] = useState(
-    () => lireEtat(conteneur, fournisseurCompteActif).etat === 'chargement',
+  // A start on a protected location lands here while the stored accounts load, and the screen's
+  // code may arrive after they have: the redirect put this screen at the bottom of the stack.
+  // A sign-in pushed above another page (a further account) stays.
+  const [peutReprendre] = useState(
+    () =>
+      lireEtat(conteneur, fournisseurCompteActif).etat === 'chargement' || !routeur.peutDepiler(),
   );
   const etat = useSyncExternalStore(controleur.ecouter, controleur.lire);
   const saisieCode = useSyncExternalStore(code.ecouter, code.lire);
@@ -67,12 +70,12 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
   }, [controleur]);
 
   useEffect(() => {
-    if (!comptesEnChargement) return;
+    if (!peutReprendre) return;
     const comptes = controleurComptes(conteneur);
     void controleur.reprendreApresChargement(comptes.pret, () =>
       compteActif(comptes.comptesCourants()),
     );
-  }, [comptesEnChargement, conteneur, controleur]);
+  }, [peutReprendre, conteneur, controleur]);
 
   if (etat.secondesVerrou !== undefined) {
     return <PanneauVerrouillage secondes={etat.secondesVerrou} />;
