@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
@@ -30,8 +31,41 @@ function pagesE2e(): Plugin {
   };
 }
 
+/** Where the release build leaves its source maps, for symbolication: never in the bundle. */
+const DOSSIER_SYMBOLES = 'symboles';
+
+// The release bundle becomes the APK's web assets: its source maps (most of its weight) are
+// made apart, without a reference in the code, and moved out of the output folder once written.
+function cartesSourcesApart(): Plugin {
+  let sortie = '';
+  let symboles = '';
+  return {
+    name: 'cartes-sources-apart',
+    apply: (_config, { command, mode }) => command === 'build' && mode !== 'e2e',
+    config: () => ({ build: { sourcemap: 'hidden' } }),
+    configResolved(config) {
+      sortie = resolve(config.root, config.build.outDir);
+      symboles = resolve(config.root, DOSSIER_SYMBOLES);
+    },
+    closeBundle() {
+      const deplacer = (dossier: string) => {
+        for (const entree of readdirSync(dossier, { withFileTypes: true })) {
+          const chemin = join(dossier, entree.name);
+          if (entree.isDirectory()) deplacer(chemin);
+          else if (entree.name.endsWith('.map')) {
+            const cible = join(symboles, relative(sortie, chemin));
+            mkdirSync(dirname(cible), { recursive: true });
+            renameSync(chemin, cible);
+          }
+        }
+      };
+      deplacer(sortie);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pagesE2e()],
+  plugins: [react(), pagesE2e(), cartesSourcesApart()],
   server: {
     host: true,
     port: Number(process.env.PORT_DEV ?? 5173),
@@ -40,11 +74,14 @@ export default defineConfig({
       '/v1': { target: cibleService, xfwd: true },
       '/tuiles': { target: cibleService, xfwd: true },
       '/fichiers': { target: cibleService, xfwd: true },
+      // Signed storage addresses of the media parts and the assembled media.
+      '/stockage': { target: cibleService, xfwd: true },
     },
   },
   preview: { port: 4173 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  // The end-to-end build keeps its maps beside the code; the release moves them apart (above).
   build: { target: 'es2022', sourcemap: true },
   test: {
     projects: [
@@ -53,7 +90,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'service-local/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'service-local/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

@@ -2,15 +2,8 @@ import { expect, test } from './fixtures';
 import { PageCoque } from './pages/PageCoque';
 import { PageOuverture } from './pages/PageOuverture';
 
-test.beforeEach(async ({ page }) => {
-  // A returning user: the presentation was already seen.
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e.prepare')) {
-      localStorage.setItem('CapacitorStorage.velmora.decouverte_vue', 'true');
-      sessionStorage.setItem('e2e.prepare', '1');
-    }
-  });
-});
+// A returning user: the presentation was already seen.
+test.use({ preferences: { decouverteVue: 'true' } });
 
 test('"EN" turns the shell to English and stays after a reload', async ({ page }) => {
   const coque = new PageCoque(page);
@@ -83,4 +76,37 @@ test('the centre button opens the promoter space without an account', async ({ p
   await coque.boutonEspacePromoteur().click();
   await expect(page).toHaveURL(/\/mes-offres$/);
   await expect(coque.ongletCarte()).toBeHidden();
+});
+
+test('a link that cannot open says so over the sheet, and the message stays over the shell', async ({
+  page,
+}) => {
+  // A browser that blocks the new window: no application takes the link.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await expect(coque.ongletCarte()).toBeVisible();
+  const menu = await coque.ouvrirMenu();
+  await menu.getByRole('menuitem', { name: 'Nous contacter' }).click();
+  const feuille = page.getByRole('dialog');
+  await feuille.getByRole('button', { name: 'Appeler' }).click();
+  const message = page.getByText('Une erreur est survenue. Réessayez.');
+  await expect(message).toBeVisible();
+  // Drawn above everything: the point at its centre belongs to it, not to the sheet or its scrim.
+  const auDessus = () =>
+    message.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const haut = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return haut !== null && el.contains(haut);
+    });
+  expect(await auDessus()).toBe(true);
+
+  // Back closes the sheet (the message sits over its bottom button for a few seconds).
+  await page.goBack();
+  await expect(feuille).toHaveCount(0);
+  await expect(message).toBeVisible();
+  expect(await auDessus()).toBe(true);
+  await expect(coque.ongletCarte()).toBeVisible();
 });

@@ -21,9 +21,12 @@ test('the contact sheet shows the support number read from the service', async (
   await expect(coque.ongletDecouverte()).toBeVisible();
 });
 
-test('a stored English language applies from the first frame', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.velmora.langue', 'en'));
-  await page.goto('/decouvrir');
-  await expect(new PageCoque(page).ongletDecouverte('en')).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+test.describe('with English stored', () => {
+  test.use({ preferences: { langue: 'en' } });
+
+  test('a stored English language applies from the first frame', async ({ page }) => {
+    await page.goto('/decouvrir');
+    await expect(new PageCoque(page).ongletDecouverte('en')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
 });

@@ -8,6 +8,13 @@ import {
   type ServiceLocal,
 } from '../service-local/src/serveur';
 import type { EntreeJournal, Panne } from '../service-local/src/controle';
+import { CLES_PREFERENCES } from '../src/core/store/clesPreferences';
+
+/** Stored preferences a test starts with, by their name in the preferences store. */
+export type PreferencesDeDepart = Partial<Record<keyof typeof CLES_PREFERENCES, string>>;
+
+// Where the web build of the preferences store keeps a key.
+const cleStockage = (cle: string) => `CapacitorStorage.${cle}`;
 
 export interface ServiceDeTest {
   url: string;
@@ -33,7 +40,10 @@ export class ControleService {
   }
 }
 
-export const test = base.extend<{ controle: ControleService }, { service: ServiceDeTest }>({
+export const test = base.extend<
+  { controle: ControleService; preferences: PreferencesDeDepart },
+  { service: ServiceDeTest }
+>({
   service: [
     async ({}, use) => {
       const local = creerServiceLocal({ dossierStatique: 'dist' });
@@ -43,6 +53,23 @@ export const test = base.extend<{ controle: ControleService }, { service: Servic
     { scope: 'worker' },
   ],
   baseURL: async ({ service }, use) => use(service.url),
+  // Set with test.use({ preferences: { … } }). Written before the first page of the tab only, as a
+  // returning user's phone would hold them: what the application stores afterwards stays.
+  preferences: [{}, { option: true }],
+  page: async ({ page, preferences }, use) => {
+    const valeurs = Object.entries(preferences).map(([nom, valeur]) => [
+      cleStockage(CLES_PREFERENCES[nom as keyof PreferencesDeDepart]),
+      valeur,
+    ]);
+    if (valeurs.length > 0) {
+      await page.addInitScript((entrees) => {
+        if (sessionStorage.getItem('e2e.preferences')) return;
+        for (const [cle, valeur] of entrees) localStorage.setItem(cle!, valeur!);
+        sessionStorage.setItem('e2e.preferences', '1');
+      }, valeurs);
+    }
+    await use(page);
+  },
   controle: async ({ service, request }, use) => {
     const c = new ControleService(request, service.url);
     await c.reinitialiser();

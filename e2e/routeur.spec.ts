@@ -104,19 +104,20 @@ test('every route of the table opens its screen', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Page introuvable' })).toBeVisible();
 });
 
-test('the map tab opens after the opening screen once the presentation was seen', async ({
-  page,
-}) => {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.velmora.decouverte_vue', 'true'),
-  );
-  const app = new PageRouteur(page);
-  await page.goto('/');
-  await expect(page.getByText("L'immobilier par soi-même")).toBeVisible();
-  await app.attendreEcran('EcranCarte');
-  expect(app.chemin()).toBe('/');
-  // The opening screen is not left below the map: going back never shows it again.
-  await app.retour().click();
-  await app.attendreEcran('EcranCarte');
-  await expect(page.getByText("L'immobilier par soi-même")).toBeHidden();
+test.describe('a returning user', () => {
+  test.use({ preferences: { decouverteVue: 'true' } });
+
+  test('the map tab opens after the opening screen once the presentation was seen', async ({
+    page,
+  }) => {
+    const app = new PageRouteur(page);
+    await page.goto('/');
+    await expect(page.getByText("L'immobilier par soi-même")).toBeVisible();
+    await app.attendreEcran('EcranCarte');
+    expect(app.chemin()).toBe('/');
+    // The opening screen is not left below the map: going back never shows it again.
+    await app.retour().click();
+    await app.attendreEcran('EcranCarte');
+    await expect(page.getByText("L'immobilier par soi-même")).toBeHidden();
+  });
 });

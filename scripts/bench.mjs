@@ -8,7 +8,9 @@ const fichiers = readdirSync('scripts/bench')
 let echec = false;
 for (const f of fichiers) {
   console.log(`\n=== ${f}`);
-  const commande = f.endsWith('.ts') ? ['tsx', `scripts/bench/${f}`] : ['node', `scripts/bench/${f}`];
+  const commande = f.endsWith('.ts')
+    ? ['tsx', `scripts/bench/${f}`]
+    : ['node', `scripts/bench/${f}`];
   const r = spawnSync('npx', commande, { stdio: 'inherit' });
   if (r.status !== 0) echec = true;
 }

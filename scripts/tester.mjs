@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit and component tests, production build, end-to-end tests.
+// npm test: type check, lint, format check, unit and component tests, production build, end-to-end tests.
 // Ends with one line "N passed, N failed" (tests counted; a failed step counts as one failure).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -47,12 +47,9 @@ function ajouter(compte, okEtape) {
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-if (
-  !etape('Type check', npx, ['tsc', '-p', 'tsconfig.app.json']) |
-  !etape('Type check (tools)', npx, ['tsc', '-p', 'tsconfig.node.json'])
-)
-  echoues += 1;
+if (!etape('Type check', npx, ['tsc', '-b'])) echoues += 1;
 if (!etape('Lint', npx, ['eslint', '.', '--max-warnings=0'])) echoues += 1;
+if (!etape('Format check', npx, ['prettier', '--check', '.'])) echoues += 1;
 
 rmSync('resultats/unit.json', { force: true });
 const okUnit = etape('Unit and component tests', npx, [

@@ -9,6 +9,8 @@ import {
 } from './serveur';
 import type { Panne } from './controle';
 import { misesEnRelation } from './routes/misesEnRelation';
+import { exigerSession, expirerAcces, ouvrirSession } from './routes/auth';
+import { premierPlanAucun } from '../../src/platform/premierPlan';
 import { magasinPreferencesMemoire } from '../../src/platform/magasinPreferences';
 import type { MoniteurConnexion } from '../../src/platform/moniteurConnexion';
 import {
@@ -26,7 +28,10 @@ import {
 } from '../../src/core/store/fournisseursApplication';
 import {
   fournisseurFileAttente,
+  fournisseurMinuterieFileAttente,
   fournisseurNombreEcrituresEnAttente,
+  fournisseurPremierPlan,
+  type Minuterie,
   type ServiceFileAttente,
 } from '../../src/core/offline/fileAttente';
 
@@ -45,6 +50,12 @@ afterAll(async () => {
 beforeEach(() => {
   local.etat.controle.reinitialiser();
   local.etat.extras.clear();
+  local.etat.intergiciels.splice(0, local.etat.intergiciels.length - nbIntergicielsDuService);
+});
+
+let nbIntergicielsDuService = 0;
+beforeAll(() => {
+  nbIntergicielsDuService = local.etat.intergiciels.length;
 });
 
 const tour = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -74,8 +85,25 @@ afterEach(async () => {
   await Promise.all(bases.splice(0).map((b) => b.fermer()));
 });
 
-function monter(options: { initial?: string[]; stockage?: StockageSecurise } = {}) {
+/** The queue's retry timer, moved by hand. */
+function minuterieManuelle() {
+  const prevus: (() => void)[] = [];
+  const minuterie: Minuterie = (rappel) => {
+    prevus.push(rappel);
+    return () => {
+      const i = prevus.indexOf(rappel);
+      if (i >= 0) prevus.splice(i, 1);
+    };
+  };
+  return { minuterie, prevus };
+}
+
+function monter(
+  options: { initial?: string[]; stockage?: StockageSecurise; minuterie?: Minuterie } = {},
+) {
   const c: Conteneur = creerConteneur();
+  c.set(fournisseurPremierPlan, premierPlanAucun);
+  c.set(fournisseurMinuterieFileAttente, options.minuterie ?? minuterieManuelle().minuterie);
   const base = BaseLocale.enMemoire();
   bases.push(base);
   const mon = moniteur(options.initial ?? ['none']);
@@ -104,6 +132,7 @@ function ecritures() {
 
 async function finDuRejeu(service: ServiceFileAttente) {
   for (let i = 0; i < 500 && service.rejeuEnCours; i++) await tour();
+  for (let i = 0; i < 400 && service.rejeuEnCours; i++) await new Promise((r) => setTimeout(r, 5));
   expect(service.rejeuEnCours).toBe(false);
 }
 
@@ -200,7 +229,7 @@ describe('offline queue against the local service', () => {
     await service.envoyerOuMettreEnAttente('POST', chemin(1));
     await tour();
     local.etat.controle.pannes = [];
-    pannes({ chemin: chemin(1), statut: 404, fois: 1 });
+    pannes({ chemin: chemin(1), statut: 404, corps: { code: 'INTROUVABLE' }, fois: 1 });
     await enLigne(service, signaler);
     await tour();
     // The sent row goes, then the refused one (marking it keeps the count, so no new value).
@@ -209,14 +238,14 @@ describe('offline queue against the local service', () => {
 
   it.each([
     ['got no reply: the row is kept', { coupure: true }, 1],
-    ['was refused: the row is dropped', { statut: 401 }, 0],
+    ['was refused: the row is dropped', { statut: 401, corps: { code: 'SESSION_INVALIDE' } }, 0],
   ])('a 401 whose session refresh %s', async (_cas, refus, restantes) => {
     const { base, service, signaler } = monter({
       stockage: stockageSecuriseMemoire({ 'velmora.comptes': COMPTE }),
     });
     await base.insererEcritureEnAttente('POST', chemin(0), null, 'k-401');
     pannes(
-      { chemin: chemin(0), statut: 401, fois: 1 },
+      { chemin: chemin(0), statut: 401, corps: { code: 'SESSION_INVALIDE' }, fois: 1 },
       { chemin: '/auth/sessions/rafraichir', ...refus, fois: 1 },
     );
     await enLigne(service, signaler);
@@ -255,5 +284,115 @@ describe('offline queue against the local service', () => {
     const [envoi] = local.etat.controle.journal;
     expect(envoi?.entetes.authorization).toBe('Bearer A1');
     expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+});
+
+// Each scenario: writes queued offline (or, for the service that is down, while online), then
+// the fault, then the network back; the retries run until no row is left or no retry is planned.
+// Every write must be applied exactly once at the end.
+describe('every queued write is applied exactly once under faults', () => {
+  const N = 12;
+  const portail = (fois: number): Panne => ({
+    chemin: '/offres/*',
+    statut: 403,
+    corps: '<html><body>Connectez-vous au Wi-Fi</body></html>',
+    typeContenu: 'text/html',
+    fois,
+  });
+  const rafraichissement = (statut: number, corps?: unknown): Panne => ({
+    chemin: '/auth/sessions/rafraichir',
+    statut,
+    ...(corps === undefined ? {} : { corps }),
+    fois: 3,
+  });
+
+  interface Scenario {
+    /** Faults in place when the network comes back. */
+    pannes: Panne[];
+    /** The access token has expired meanwhile. */
+    expire?: boolean;
+    /** The writes are made while the phone says it is online, the service being down. */
+    pendantEnLigne?: boolean;
+  }
+
+  it.each<[string, Scenario]>([
+    [
+      'the refresh answered 503 with an expired session',
+      { pannes: [rafraichissement(503)], expire: true },
+    ],
+    [
+      'the refresh answered 500 by the service',
+      { pannes: [rafraichissement(500, { code: 'ERREUR_INTERNE' })], expire: true },
+    ],
+    ['the refresh answered 408', { pannes: [rafraichissement(408)], expire: true }],
+    [
+      'the refresh answered 429 by the service',
+      { pannes: [rafraichissement(429, { code: 'TROP_DE_REQUETES' })], expire: true },
+    ],
+    ['a portal answering 403 with an HTML page', { pannes: [portail(5)] }],
+    ['a storm of 503 on the writes', { pannes: [{ chemin: '/offres/*', statut: 503, fois: 20 }] }],
+    [
+      'the service down, then up, while online',
+      { pannes: [{ chemin: '/offres/*', coupure: true, fois: N + 2 }], pendantEnLigne: true },
+    ],
+  ])('%s', async (_cas, scenario) => {
+    const session = { utilisateurId: 'u1', telephone: '+237699000001' };
+    const jetons = ouvrirSession(local.etat, session);
+    const stockage = stockageSecuriseMemoire({
+      'velmora.comptes': JSON.stringify({
+        comptes: [
+          { ...jetons, utilisateur_id: session.utilisateurId, telephone: session.telephone },
+        ],
+        actif: session.telephone,
+      }),
+    });
+    // These writes need the session, as the promoter's writes do.
+    local.etat.intergiciels.unshift(async (req, suivant) => {
+      const refus = req.chemin.startsWith('/offres/')
+        ? exigerSession(local.etat, req).refus
+        : undefined;
+      return refus ?? suivant();
+    });
+    const horloge = minuterieManuelle();
+    const { base, service, signaler } = monter({ stockage, minuterie: horloge.minuterie });
+    await tour();
+    if (scenario.pendantEnLigne) {
+      await enLigne(service, signaler);
+      pannes(...scenario.pannes);
+    } else {
+      pannes(sansReseau());
+    }
+    for (let i = 0; i < N; i++)
+      await service.envoyerOuMettreEnAttente('POST', chemin(i % 3), {
+        corps: { message: `w${i}` },
+      });
+    expect(await base.compterEcrituresEnAttente()).toBe(N);
+    if (!scenario.pendantEnLigne) {
+      local.etat.controle.pannes = [];
+      if (scenario.expire) expirerAcces(local.etat);
+      pannes(...scenario.pannes);
+      await enLigne(service, signaler);
+    }
+    for (let i = 0; i < 10 && horloge.prevus.length > 0; i++) {
+      horloge.prevus.shift()!();
+      await tour();
+      await finDuRejeu(service);
+    }
+    const recues = misesEnRelation(local.etat).map((m) => (m.corps as { message: string }).message);
+    const fois = Array.from({ length: N }, (_, i) => recues.filter((r) => r === `w${i}`).length);
+    const enAttente = await base.compterEcrituresEnAttente();
+    expect({
+      essayees: N,
+      appliqueesUneFois: fois.filter((f) => f === 1).length,
+      appliqueesDeuxFois: fois.filter((f) => f > 1).length,
+      perdues: fois.filter((f) => f === 0).length - enAttente,
+      enAttente,
+    }).toEqual({
+      essayees: N,
+      appliqueesUneFois: N,
+      appliqueesDeuxFois: 0,
+      perdues: 0,
+      enAttente: 0,
+    });
   });
 });

@@ -13,7 +13,7 @@ describe('seed data', () => {
 
   it('covers every property type, sales, monthly and by-the-day rents, and featured listings', () => {
     expect(offres.length).toBeGreaterThanOrEqual(80);
-    expect(new Set(offres.map((o) => o.type_bien)).size).toBe(9);
+    expect(new Set(offres.map((o) => o.type_bien).filter(Boolean)).size).toBe(9);
     expect(offres.some((o) => o.type_transaction === 'VENTE')).toBe(true);
     expect(offres.some((o) => o.periode_loyer === 'MOIS')).toBe(true);
     const journee = offres.filter((o) => o.periode_loyer === 'JOUR');

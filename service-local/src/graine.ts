@@ -2,6 +2,7 @@
 // and promoters in service-local/data/.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { offresDuPromoteurDemo } from './graineMesOffres';
 
 export interface QuartierSource {
   id: string;
@@ -24,6 +25,8 @@ export interface OffreStockee {
   json: Record<string, unknown>;
   promoteurId: string;
   telephone: string;
+  /** Orders the promoter's own listings, newest change first. */
+  ordreModification?: number;
 }
 
 export interface Donnees {
@@ -248,6 +251,7 @@ export function creerDonnees(): Donnees {
     };
     offres.set(id, { json, promoteurId: promoteur.id, telephone: promoteur.telephone });
   }
+  for (const [id, o] of offresDuPromoteurDemo(quartiers, REFERENCE)) offres.set(id, o);
   return { quartiers, promoteurs, offres };
 }
 

@@ -8,6 +8,8 @@ export interface RequeteService {
   requete: URLSearchParams;
   entetes: IncomingHttpHeaders;
   corps: unknown;
+  /** The raw bytes, for the storage path. */
+  brut?: Buffer;
   /** "http://host:port" as the client reached us, for absolute media and tile addresses. */
   origine: string;
 }
@@ -17,7 +19,8 @@ export interface ReponseService {
   corps?: unknown;
   /** Raw body (Buffer or text); wins over `corps`. */
   brut?: Buffer | string;
-  entetes?: Record<string, string>;
+  /** A list sends the header once per value. */
+  entetes?: Record<string, string | string[]>;
 }
 
 export function json(

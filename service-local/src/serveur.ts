@@ -11,6 +11,8 @@ import * as routesFichiers from './routes/fichiers';
 import { modulesV1 } from './routes';
 import { enregistrerControles as controlesSessions } from './routes/auth';
 import { enregistrerControles as controlesCodes } from './routes/otp';
+import * as medias from './routes/medias';
+import * as mesOffres from './routes/mesOffres';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -36,13 +38,13 @@ export async function arreterServiceLocal(local: ServiceLocal): Promise<void> {
 
 const TAILLE_MAX_CORPS = 2_000_000;
 
-function lireCorps(req: IncomingMessage): Promise<Buffer> {
+function lireCorps(req: IncomingMessage, tailleMax = TAILLE_MAX_CORPS): Promise<Buffer> {
   return new Promise((resoudre, rejeter) => {
     const morceaux: Buffer[] = [];
     let taille = 0;
     req.on('data', (m: Buffer) => {
       taille += m.length;
-      if (taille > TAILLE_MAX_CORPS) {
+      if (taille > tailleMax) {
         rejeter(new Error('body too large'));
         req.destroy();
         return;
@@ -68,7 +70,7 @@ function decoderCorps(brut: Buffer, typeContenu: string | undefined): unknown {
 }
 
 function envoyer(res: ServerResponse, r: ReponseService): void {
-  const entetes: Record<string, string> = {
+  const entetes: Record<string, string | string[]> = {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Expose-Headers': 'ETag',
     ...r.entetes,
@@ -134,6 +136,8 @@ function routesControle(etat: EtatService): Routeur {
   });
   controlesSessions(r, etat);
   controlesCodes(r, etat);
+  medias.enregistrerControles(r, etat);
+  mesOffres.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;
@@ -151,6 +155,8 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
   const fichiers = new Routeur();
   routesFichiers.enregistrer(fichiers);
   const controle = routesControle(etat);
+  const stockage = new Routeur();
+  medias.enregistrerStockage(stockage, etat);
 
   const serveur = createServer(async (req, res) => {
     try {
@@ -173,9 +179,10 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
         req.headers.host ??
         'localhost';
       const origine = `http://${hote.split(',')[0]!.trim()}`;
-      const brut = await lireCorps(req);
-      const corps = decoderCorps(brut, req.headers['content-type']);
       const chemin = url.pathname;
+      const versStockage = chemin.startsWith(medias.PREFIXE_STOCKAGE);
+      const brut = await lireCorps(req, versStockage ? medias.TAILLE_MAX_STOCKAGE : undefined);
+      const corps = decoderCorps(brut, req.headers['content-type']);
 
       const faire = (routeur: Routeur, sousChemin: string): Promise<ReponseService> | undefined => {
         const trouve = routeur.trouver(methode, sousChemin);
@@ -189,6 +196,7 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
           requete: url.searchParams,
           entetes: req.headers,
           corps,
+          brut,
           origine,
         };
         return Promise.resolve(trouve.gestionnaire(r));
@@ -230,6 +238,27 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
           suivant = () => intergiciel(requete, apres);
         }
         envoyer(res, await suivant());
+        return;
+      }
+      if (versStockage) {
+        if (methode === 'PUT') {
+          medias.journaliserPut(
+            etat,
+            {
+              methode,
+              chemin,
+              parametres: {},
+              requete: url.searchParams,
+              entetes: req.headers,
+              corps,
+              origine,
+            },
+            brut,
+          );
+          const panne = etat.controle.pannePour(methode, chemin);
+          if (panne && (await appliquerPanne(panne, res, req))) return;
+        }
+        envoyer(res, (await faire(stockage, chemin)) ?? { statut: 404, brut: 'Not found' });
         return;
       }
       const media = faire(fichiers, chemin);

@@ -1,7 +1,8 @@
+import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { fournisseurServicePush } from '../accounts';
 import {
   FournisseurTextes,
@@ -15,6 +16,7 @@ import {
 import { fournisseurRouteur, themeApplication } from '../frame';
 import {
   chargerLocalesMui,
+  creerCacheStyles,
   fournisseurLocalesMui,
   localeMui,
   VueRouteur,
@@ -23,6 +25,7 @@ import {
 import { ECRANS_APPLICATION } from './ecransRoutes';
 
 let themeSansTextes: Theme | undefined;
+const cacheStyles = creerCacheStyles();
 
 /**
  * The theme of the first frames, before the toolkit's texts are in. `main` builds it while the
@@ -90,26 +93,32 @@ export function ApplicationRacine() {
 
   return (
     <FournisseurTextes>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        {premiereImage && <GardeFileAttente />}
-        {/* Pages draw under the status bar and keep clear of the side and bottom insets. */}
-        <Box
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            pl: 'env(safe-area-inset-left)',
-            pr: 'env(safe-area-inset-right)',
-            pb: 'env(safe-area-inset-bottom)',
-          }}
-        >
-          <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-            <VueRouteur ecrans={ECRANS_APPLICATION} />
+      <CacheProvider value={cacheStyles}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          {premiereImage && <GardeFileAttente />}
+          {/* Pages draw under the status bar and keep clear of the side and bottom insets. */}
+          <Box
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              pl: 'env(safe-area-inset-left)',
+              pr: 'env(safe-area-inset-right)',
+              pb: 'env(safe-area-inset-bottom)',
+            }}
+          >
+            <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+              <VueRouteur ecrans={ECRANS_APPLICATION} />
+            </Box>
           </Box>
-        </Box>
-        {/* Above every page and sheet, so a message stays readable whatever is on top. */}
-        <ZoneMessages />
-      </ThemeProvider>
+          {/* Above every page and sheet, so a message stays readable whatever is on top. */}
+          {premiereImage && (
+            <Suspense fallback={null}>
+              <ZoneMessages />
+            </Suspense>
+          )}
+        </ThemeProvider>
+      </CacheProvider>
     </FournisseurTextes>
   );
 }

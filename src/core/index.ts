@@ -8,6 +8,7 @@ export { Media } from './model/media';
 export { PalierJour } from './model/palierJour';
 export { ErreurDecodage, decoderJson, estObjetJson, type Json, type ObjetJson } from './model/json';
 export { lireDateIso } from './model/dates';
+export { texteBienForme } from './model/texteBienForme';
 export { ProblemeApi, PROBLEME_HORS_LIGNE, estProblemeApi } from './api/problemeApi';
 export * from './api/parametresPublics';
 export { CLES_PREFERENCES } from './store/clesPreferences';
@@ -18,8 +19,23 @@ export { pluriel, type FormesPluriel } from './texts/pluriel';
 export { FournisseurTextes, useTextes } from './texts/TextesReact';
 export * from './store/comptes';
 export * from './texts/formatage';
-export * from './api/clientApi';
-export * from './api/depotApi';
+export {
+  CHEMIN_RAFRAICHISSEMENT,
+  ClientApi,
+  DELAIS_CLIENT_API,
+  SEUIL_CONNEXION_LENTE_US,
+  cheminApi,
+  fournisseurClientApi,
+  fournisseurDelaisClientApi,
+  fournisseurHorloge,
+  maintenantMicros,
+  problemeDeReponse,
+  type DelaisClientApi,
+  type Horloge,
+  type OptionsEcriture,
+  type OptionsLecture,
+} from './api/clientApi';
+export { DepotApi, cleIdempotence, fournisseurDepotApi } from './api/depotApi';
 export * from './store/referenceConteneur';
 export {
   BaseLocale,

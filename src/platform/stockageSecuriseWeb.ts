@@ -1,4 +1,4 @@
-import type { PluginStockageSecurise, StockageSecurise } from './stockageSecurise';
+import type { PluginStockageSecurise, StockageSecurise } from './contratStockageSecurise';
 
 // Secure storage where no Keystore exists (browser, tests): AES-GCM under a Web Crypto key made
 // non-extractable, kept in IndexedDB beside the ciphertexts. Script can use the key but never

@@ -11,3 +11,78 @@ export const AssistantOffre = ecranParesseux(
   () => import('./wizard/AssistantOffre'),
   'AssistantOffre',
 );
+
+// Drafts, their editor and the listing operations.
+export {
+  BrouillonOffre,
+  bornerEtape,
+  ETAPE_MIN,
+  ETAPE_MAX,
+  type ChampsBrouillon,
+} from './wizard/brouillonOffre';
+export {
+  EditeurBrouillon,
+  editeurBrouillon,
+  fournisseurBrouillon,
+  fournisseurBrouillonsLocaux,
+  fournisseurEditeurBrouillon,
+  fournisseurInvalidable,
+  invaliderFournisseur,
+  lireLigneBrouillon,
+  type FournisseurInvalidable,
+} from './wizard/editeurBrouillon';
+export {
+  cheminFichierBrouillon,
+  fournisseurFichiersLocaux,
+  supprimerFichierLocal,
+} from './wizard/fichiersBrouillon';
+export {
+  ProgressionEnvoi,
+  fournisseurFabriqueClientTransfert,
+  ordreEnvoi,
+} from './wizard/soumission';
+export {
+  chargerMesOffres,
+  chargerMonOffre,
+  creerOffre,
+  modifierOffre,
+  soumettreOffre,
+  supprimerOffre,
+} from './wizard/operationsOffres';
+export {
+  brouillonDepuisOffre,
+  CLES_SENSIBLES,
+  extraireChampsSensibles,
+} from './wizard/brouillonDepuisOffre';
+export { fournisseurMesOffres, fournisseurMonOffre } from './wizard/mesOffres';
+export {
+  contactConfirme,
+  contientTelephone,
+  etapeComplete,
+  libelleChampManquant,
+  messageChampsManquants,
+  messageEtapeIncomplete,
+  paliersValides,
+  proprietaireValide,
+  texteErreurAssistant,
+  texteEtapeIncomplete,
+} from './wizard/reglesEtapes';
+// Photos and videos.
+export { MediaLocal, type TypeMediaLocal } from './media/mediaLocal';
+export {
+  EnvoyeurMedias,
+  envoyerMedia,
+  envoyerVideo,
+  MIME_PHOTO,
+  MIME_VIDEO,
+  type OptionsEnvoi,
+} from './media/envoyeurMedias';
+export { finaliserMedia, presignerMedia, type RecuMorceau } from './media/operationsMedias';
+export {
+  clientTransfertFetch,
+  DELAI_MORCEAU_MS,
+  ErreurTransfert,
+  type ClientTransfert,
+  type ReponseTransfert,
+} from './media/clientTransfert';
+export { fichiersMemoire, fichiersOpfs, type FichiersLocaux } from '../platform/fichiersLocaux';

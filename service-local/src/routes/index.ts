@@ -9,6 +9,8 @@ import * as auth from './auth';
 import * as diagnostics from './diagnostics';
 import * as otp from './otp';
 import * as profil from './profil';
+import * as mesOffres from './mesOffres';
+import * as medias from './medias';
 
 export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
@@ -19,3 +21,4 @@ modulesV1.push(idempotence, misesEnRelation);
 modulesV1.push(auth);
 modulesV1.push(diagnostics);
 modulesV1.push(otp, profil);
+modulesV1.push(mesOffres, medias);

@@ -11,7 +11,6 @@ import {
   PROBLEME_HORS_LIGNE,
   type ObjetJson,
 } from '../../core';
-import { fournisseurHistorique, HistoriqueMemoire } from '../../frame/startup';
 import { stockageSecuriseMemoire } from '../../platform/stockageSecurise';
 import { rendre } from '../../testUtils/rendu';
 import { EcranRecuperation } from './EcranRecuperation';
@@ -27,7 +26,6 @@ async function monter(
   langue?: string,
 ) {
   const conteneur = creerConteneur();
-  conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
   conteneur.set(
     fournisseurStockageSecurise,
     stockageSecuriseMemoire({

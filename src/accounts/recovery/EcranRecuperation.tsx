@@ -4,7 +4,6 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import InputBase from '@mui/material/InputBase';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   controleurComptes,
@@ -28,6 +27,7 @@ import {
   useRouteur,
   VueErreur,
 } from '../../frame';
+import { ChampFocalise } from '../common/ChampFocalise';
 import { EnTeteEcran } from '../common/EnTeteEcran';
 import { styleLigneGrise, styleTitreEtape } from '../common/styles';
 import { dernierProfilCharge, formaterTelephoneProfil, fournisseurProfil } from '../profile/profil';
@@ -326,9 +326,8 @@ function FormulaireModification({
                 +237
               </Box>
             )}
-            <InputBase
+            <ChampFocalise
               key={etat.flux}
-              autoFocus
               value={etat.saisie}
               onChange={(e) => controleur.definirSaisie(e.target.value)}
               placeholder={
@@ -374,8 +373,7 @@ function FormulaireModification({
             <Box component="span" sx={{ fontSize: '13px', color: Palette.couleurGris }}>
               {t.choisir('Code reçu', 'Code received')}
             </Box>
-            <InputBase
-              autoFocus
+            <ChampFocalise
               value={etat.saisieCode}
               onChange={(e) => controleur.definirCode(e.target.value)}
               placeholder="······"

@@ -12,11 +12,6 @@ import {
   type ObjetJson,
 } from '../../core';
 import { fournisseurRouteur } from '../../frame';
-import {
-  fournisseurHistorique,
-  fournisseurRouteLancement,
-  HistoriqueMemoire,
-} from '../../frame/startup';
 import { infosAppareilMemoire } from '../../platform/infosAppareil';
 import { stockageSecuriseMemoire, type StockageSecurise } from '../../platform/stockageSecurise';
 import { rendre } from '../../testUtils/rendu';
@@ -43,9 +38,9 @@ function monter({
   stockage?: StockageSecurise;
   reponses?: Record<string, Reponse[]>;
 } = {}) {
+  // The router starts where the browser is, as on a launch on the sign-in route.
+  window.history.replaceState(null, '', '/connexion');
   const conteneur = creerConteneur();
-  conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
-  conteneur.set(fournisseurRouteLancement, '/connexion');
   conteneur.set(fournisseurStockageSecurise, stockage);
   conteneur.set(
     fournisseurInfosAppareil,

@@ -2,7 +2,6 @@ import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   compteActif,
@@ -28,6 +27,7 @@ import {
   useRouteur,
   type ArgumentsEcrans,
 } from '../../frame';
+import { ChampFocalise } from '../common/ChampFocalise';
 import { EnTeteEcran } from '../common/EnTeteEcran';
 import { styleLigneGrise, styleTitreEtape } from '../common/styles';
 import { ControleurConnexion, LONGUEUR_CODE_OTP } from './ControleurConnexion';
@@ -213,9 +213,8 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
             </Box>
             {etat.modeEmail ? (
               <>
-                <InputBase
+                <ChampFocalise
                   key="email"
-                  autoFocus
                   value={etat.saisieEmail}
                   onChange={(e) => controleur.definirEmail(e.target.value)}
                   placeholder={t.choisir('nom@exemple.cm', 'name@example.com')}
@@ -254,9 +253,8 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
                 >
                   +237
                 </Box>
-                <InputBase
+                <ChampFocalise
                   key="telephone"
-                  autoFocus
                   value={etat.saisieTelephone}
                   onChange={(e) => controleur.definirTelephone(e.target.value)}
                   placeholder="6XX XX XX XX"

@@ -145,7 +145,13 @@ describe('headers', () => {
   it('a request without session carries none, and is repeated once without it after a refresh', async () => {
     const a = compteDuService('+237690000001');
     const { client, controleur } = await monter({ comptes: [a] });
-    panne({ methode: 'POST', chemin: '/auth/otp/demander', statut: 401, fois: 1 });
+    panne({
+      methode: 'POST',
+      chemin: '/auth/otp/demander',
+      statut: 401,
+      corps: { code: 'SESSION_INVALIDE' },
+      fois: 1,
+    });
     panne({ methode: 'POST', chemin: '/auth/otp/demander', statut: 204 });
     expect(
       await client.ecrire('POST', '/auth/otp/demander', 'k', {
@@ -168,6 +174,16 @@ describe('headers', () => {
     expect(cheminApi('offres', 'a/b c?d#é', 7)).toBe('/offres/a%2Fb%20c%3Fd%23%C3%A9/7');
     await client.lire(cheminApi('offres', '../parametres/publics')).catch(() => {});
     expect(journal()[0]!.chemin).toBe('/offres/..%2Fparametres%2Fpublics');
+  });
+
+  it('a text holding half of an emoji still makes a path and a query', async () => {
+    const { client } = await monter();
+    const moitie = 'Villa \uD83C';
+    expect(cheminApi('offres', moitie)).toBe('/offres/Villa%20%EF%BF%BD');
+    await client
+      .lire('/recherche', { requete: { q: moitie, ['\uDFE0']: '1' } })
+      .catch((e: unknown) => expect(e).toBeInstanceOf(ProblemeApi));
+    expect(journal()[0]!.requete).toEqual({ q: 'Villa \uFFFD', ['\uFFFD']: '1' });
   });
 
   it.each(['', '.', '..'])('a path segment %j is refused before anything is sent', (s) => {
@@ -257,6 +273,33 @@ describe('errors', () => {
       },
     ],
     [
+      'a 403 page that is not the service (a captive portal)',
+      {
+        chemin: '/parametres/publics',
+        statut: 403,
+        corps: '<html>Wi-Fi login</html>',
+        typeContenu: 'text/html',
+      },
+      {
+        statut: 0,
+        code: 'HORS_LIGNE',
+        titre: '',
+        details: undefined,
+        texte: 'ProblemeApi(0 HORS_LIGNE : )',
+      },
+    ],
+    [
+      'a 404 in JSON of another shape (a proxy)',
+      { chemin: '/parametres/publics', statut: 404, corps: { error: 'Not Found' } },
+      {
+        statut: 0,
+        code: 'HORS_LIGNE',
+        titre: '',
+        details: undefined,
+        texte: 'ProblemeApi(0 HORS_LIGNE : )',
+      },
+    ],
+    [
       'a 200 that is not JSON (a captive portal)',
       {
         chemin: '/parametres/publics',
@@ -295,9 +338,9 @@ describe('errors', () => {
   it('lets an error of its own kind through, and maps a socket error to no network', async () => {
     const { client } = await monter();
     const erreur = new TypeError('bug');
-    await expect(client.executerRequete(() => Promise.reject(erreur))).rejects.toBe(erreur);
+    await expect(client['executerRequete'](() => Promise.reject(erreur))).rejects.toBe(erreur);
     const socket = Object.assign(new Error('reset'), { code: 'ECONNRESET' });
-    expect((await probleme(client.executerRequete(() => Promise.reject(socket)))).code).toBe(
+    expect((await probleme(client['executerRequete'](() => Promise.reject(socket)))).code).toBe(
       'HORS_LIGNE',
     );
   });
@@ -329,7 +372,7 @@ describe('session refresh', () => {
     ]);
     expect(neuf.renouvellement).not.toBe(a.renouvellement);
     expect(stockage.valeurs.get('velmora.comptes')).toContain(neuf.renouvellement);
-    expect(client.rafraichissementEnCours).toBeUndefined();
+    expect(client['rafraichissementEnCours']).toBeUndefined();
   });
 
   it('a repeat answered 401 again reaches the caller, with no second refresh', async () => {
@@ -349,6 +392,21 @@ describe('session refresh', () => {
     expect([p.statut, p.code]).toEqual([401, 'SESSION_INVALIDE']);
     expect(controleur.comptesCourants()).toEqual(new Comptes([b], b.telephone));
     expect(await client.lire('/profil')).toMatchObject({ telephone: b.telephone });
+  });
+
+  it('a refresh refused with 403 keeps the account, and the 401 counts as a refusal', async () => {
+    const a = compteDuService('+237690000001');
+    expirerAcces();
+    panne({
+      chemin: '/auth/sessions/rafraichir',
+      statut: 403,
+      corps: { code: 'SESSION_REVOQUEE', title: 'Session fermée.' },
+    });
+    const { client, controleur } = await monter({ comptes: [a] });
+    const erreur = await probleme(client.lire('/profil'));
+    expect(erreur.statut).toBe(401);
+    expect(client.rafraichissementInabouti(erreur)).toBe(false);
+    expect(controleur.comptesCourants()).toEqual(new Comptes([a], a.telephone));
   });
 
   it('the last account refused leaves no stored accounts', async () => {
@@ -388,6 +446,27 @@ describe('session refresh', () => {
       },
     ],
     ['a server error', { chemin: '/auth/sessions/rafraichir', statut: 503 }],
+    [
+      'a server error of the service',
+      { chemin: '/auth/sessions/rafraichir', statut: 500, corps: { code: 'ERREUR_INTERNE' } },
+    ],
+    [
+      'a time-out of the service',
+      { chemin: '/auth/sessions/rafraichir', statut: 408, corps: { code: 'DELAI' } },
+    ],
+    [
+      'a rate limit of the service',
+      { chemin: '/auth/sessions/rafraichir', statut: 429, corps: { code: 'TROP_DE_REQUETES' } },
+    ],
+    [
+      'a 401 page that is not the service',
+      {
+        chemin: '/auth/sessions/rafraichir',
+        statut: 401,
+        corps: '<html>Login</html>',
+        typeContenu: 'text/html',
+      },
+    ],
     ['no reply', { chemin: '/auth/sessions/rafraichir', coupure: true }],
   ])(
     'a refresh answered with %s fails: the first 401 reaches the caller, accounts unchanged',
@@ -399,7 +478,7 @@ describe('session refresh', () => {
       const erreur = await probleme(client.lire('/profil'));
       expect([erreur.statut, erreur.code]).toEqual([401, 'SESSION_INVALIDE']);
       expect(controleur.comptesCourants()).toEqual(new Comptes([a], a.telephone));
-      expect(client.rafraichissementSansReponse(erreur)).toBe(p.coupure === true);
+      expect(client.rafraichissementInabouti(erreur)).toBe(true);
     },
   );
 

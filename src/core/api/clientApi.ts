@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { fournisseurSurchargeable, valeurImmediate, type Conteneur } from '../conteneur';
 import { estObjetJson, type Json, type ObjetJson } from '../model/json';
+import { texteBienForme } from '../model/texteBienForme';
 import { compteActif, controleurComptes, fournisseurCompteActif } from '../store/comptes';
 import {
   fournisseurConnexionLente,
@@ -64,7 +65,7 @@ export function cheminApi(...segments: (string | number)[]): string {
       .map((s) => {
         const t = String(s);
         if (t === '' || t === '.' || t === '..') throw new ProblemeApi(400, 'HTTP_400', '');
-        return encodeURIComponent(t);
+        return encodeURIComponent(texteBienForme(t));
       })
       .join('/')
   );
@@ -107,9 +108,38 @@ function decoderCorps(donnees: unknown): Json | typeof SANS_CORPS | typeof ILLIS
   }
 }
 
-/** The `ProblemeApi` of a reply that is not 2xx. */
+/** Query parameters that can be percent-encoded: every text well formed. */
+export function requeteBienFormee(requete: Record<string, string>): Record<string, string> {
+  const r: Record<string, string> = {};
+  for (const [cle, valeur] of Object.entries(requete))
+    r[texteBienForme(cle)] = texteBienForme(String(valeur));
+  return r;
+}
+
+/**
+ * Whether a body has the service's error shape: a JSON object with at least one of "code",
+ * "title" and "detail", its "code" and "title" texts when present. A captive portal's or a
+ * proxy's page has not.
+ */
+export function estCorpsErreurService(donnees: unknown): boolean {
+  const corps = decoderCorps(donnees);
+  if (!estObjetJson(corps)) return false;
+  if (corps.code === undefined && corps.title === undefined && corps.detail === undefined)
+    return false;
+  return (
+    (corps.code === undefined || typeof corps.code === 'string') &&
+    (corps.title === undefined || typeof corps.title === 'string')
+  );
+}
+
+/**
+ * The `ProblemeApi` of a reply that is not 2xx. A 4xx that is not the service's error (a
+ * portal's login page answering 403) says nothing about the request: it counts as no network,
+ * like a portal's 200, so that a queued write meeting it is kept rather than dropped.
+ */
 export function problemeDeReponse(statutRecu: number | undefined, donnees: unknown): ProblemeApi {
   const statut = statutRecu || 500;
+  if (statut >= 400 && statut <= 499 && !estCorpsErreurService(donnees)) return PROBLEME_HORS_LIGNE;
   const corps = decoderCorps(donnees);
   if (estObjetJson(corps)) {
     return new ProblemeApi(
@@ -133,16 +163,28 @@ export interface OptionsEcriture {
 
 type Appel = () => Promise<AxiosResponse<unknown>>;
 
-/** Outcome of one refresh, kept for the callers that need to know why it failed. */
-type IssueRafraichissement = 'renouvelee' | 'refusee' | 'sans-reponse' | 'echouee';
+/**
+ * Outcome of one refresh, kept for the callers that need to know why it failed: only a
+ * refusal by the service says the session is over; after any other failure it may still be
+ * good.
+ */
+type IssueRafraichissement = 'renouvelee' | 'refusee' | 'echouee';
+
+// Reads must reach the service: without this the browser keeps a 301, 308 or 410 sent
+// without caching headers and answers later reads of that address itself (a withdrawn
+// listing would stay withdrawn). A reply the service marks as cacheable can still be
+// revalidated.
+const ENTETES_LECTURE = { 'Cache-Control': 'no-cache' } as const;
 
 export class ClientApi {
-  readonly http: AxiosInstance;
+  /** The transport stays inside: every request goes through the headers, the refresh and the
+   * mapping to `ProblemeApi`. */
+  readonly #http: AxiosInstance;
   /** The token refresh now in progress. */
-  rafraichissementEnCours: Promise<boolean> | undefined;
+  private rafraichissementEnCours: Promise<boolean> | undefined;
   /** Set by the first successful reply, the only one timed. */
-  premiereReponseMesuree = false;
-  private readonly sansReponseApresRafraichissement = new WeakSet<ProblemeApi>();
+  private premiereReponseMesuree = false;
+  private readonly inaboutisApresRafraichissement = new WeakSet<ProblemeApi>();
   private derniereIssue: IssueRafraichissement | undefined;
 
   constructor(
@@ -151,8 +193,8 @@ export class ClientApi {
     private readonly horloge: Horloge = maintenantMicros,
     delais: DelaisClientApi = DELAIS_CLIENT_API,
   ) {
-    this.http = configurerClientApi(urlBase, delais);
-    this.http.interceptors.request.use((c) => this.ajouterEntetes(c), undefined, {
+    this.#http = configurerClientApi(urlBase, delais);
+    this.#http.interceptors.request.use((c) => this.ajouterEntetes(c), undefined, {
       synchronous: true,
     });
     // Starts loading the accounts, so that the first requests can carry the session.
@@ -160,7 +202,7 @@ export class ClientApi {
   }
 
   /** The request hook: language, device id once known, and the session unless refused. */
-  ajouterEntetes(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private ajouterEntetes(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.headers.set('Accept-Language', this.conteneur.get(fournisseurLangue));
     const appareil = valeurImmediate(this.conteneur, fournisseurIdAppareil);
     if (appareil !== undefined) config.headers.set('X-Appareil', appareil);
@@ -173,7 +215,10 @@ export class ClientApi {
 
   lire<T = Json>(chemin: string, options: OptionsLecture = {}): Promise<T> {
     return this.executerRequete<T>(() =>
-      this.http.get(chemin, options.requete ? { params: options.requete } : {}),
+      this.#http.get(chemin, {
+        headers: ENTETES_LECTURE,
+        ...(options.requete ? { params: requeteBienFormee(options.requete) } : {}),
+      }),
     );
   }
 
@@ -184,7 +229,7 @@ export class ClientApi {
     options: OptionsEcriture = {},
   ): Promise<T> {
     return this.executerRequete<T>(() =>
-      this.http.request({
+      this.#http.request({
         method: methode,
         url: chemin,
         headers: { 'Idempotency-Key': cleIdempotence },
@@ -195,7 +240,10 @@ export class ClientApi {
   }
 
   /** Runs one HTTP call: times the first reply, maps failures, refreshes the session on 401. */
-  async executerRequete<T>(appel: Appel, options: { dejaRejouee?: boolean } = {}): Promise<T> {
+  private async executerRequete<T>(
+    appel: Appel,
+    options: { dejaRejouee?: boolean } = {},
+  ): Promise<T> {
     const debut = this.horloge();
     let reponse: AxiosResponse<unknown>;
     try {
@@ -228,6 +276,9 @@ export class ClientApi {
     }
     const reponse = e.response;
     if (!reponse) throw PROBLEME_HORS_LIGNE;
+    const probleme = problemeDeReponse(reponse.status, reponse.data);
+    // Not the service's 401 (a portal's page): nothing to refresh.
+    if (probleme.statut === 0) throw probleme;
     let issue: IssueRafraichissement | undefined;
     if (
       reponse.status === 401 &&
@@ -239,17 +290,17 @@ export class ClientApi {
       }
       issue = this.derniereIssue;
     }
-    const probleme = problemeDeReponse(reponse.status, reponse.data);
-    if (issue === 'sans-reponse') this.sansReponseApresRafraichissement.add(probleme);
+    if (issue === 'echouee') this.inaboutisApresRafraichissement.add(probleme);
     throw probleme;
   }
 
   /**
-   * Whether this 401 reached the caller because the session refresh got no reply: the session
-   * may still be good, unlike after a refresh refused by the service.
+   * Whether this 401 reached the caller because the session refresh failed for another reason
+   * than a refusal by the service (no reply, a server error, a time-out, a page that is not the
+   * service's): the session may still be good, so a queued write must not be dropped for it.
    */
-  rafraichissementSansReponse(probleme: ProblemeApi): boolean {
-    return this.sansReponseApresRafraichissement.has(probleme);
+  rafraichissementInabouti(probleme: ProblemeApi): boolean {
+    return this.inaboutisApresRafraichissement.has(probleme);
   }
 
   /** The refresh in progress, or a new one; true when new tokens were stored. */
@@ -273,18 +324,25 @@ export class ClientApi {
     if (!compte) return 'echouee';
     let reponse: AxiosResponse<unknown>;
     try {
-      reponse = await this.http.post(
+      reponse = await this.#http.post(
         CHEMIN_RAFRAICHISSEMENT,
         { renouvellement: compte.renouvellement },
         { sansSession: true },
       );
     } catch (e) {
-      if (axios.isAxiosError(e) && e.response?.status === 401) {
+      const refus = axios.isAxiosError(e) ? e.response : undefined;
+      // Only the service's own error body is a refusal; a 401 or 403 page of a portal is not.
+      if (
+        refus &&
+        (refus.status === 401 || refus.status === 403) &&
+        estCorpsErreurService(refus.data)
+      ) {
         // The session that was refused goes, not whichever account is active by now.
-        await controleur.retirerCompteRefuse(compte).catch(() => undefined);
+        if (refus.status === 401)
+          await controleur.retirerCompteRefuse(compte).catch(() => undefined);
         return 'refusee';
       }
-      return axios.isAxiosError(e) && e.response ? 'echouee' : 'sans-reponse';
+      return 'echouee';
     }
     const corps = decoderCorps(reponse.data);
     if (
@@ -312,7 +370,7 @@ export class ClientApi {
  * there; a watchdog of both limits together still ends a request that a transport without time
  * limits (the phone's native HTTP) would leave hanging.
  */
-export function configurerClientApi(urlBase: string, delais: DelaisClientApi): AxiosInstance {
+function configurerClientApi(urlBase: string, delais: DelaisClientApi): AxiosInstance {
   const http = axios.create({
     baseURL: urlBase,
     // Paths only: an absolute address must never receive the session.

@@ -1,4 +1,6 @@
-// Strict readers of JSON values: a value of the wrong kind fails the whole read.
+// Strict readers of JSON values: a value of the wrong kind fails the whole read. Texts are
+// mended as they are read (see `texteStockable`), so that what is stored is what is read back.
+import { texteStockable } from './texteBienForme';
 
 export type Json = null | boolean | number | string | Json[] | { [cle: string]: Json };
 export type ObjetJson = { [cle: string]: Json };
@@ -29,7 +31,7 @@ export function exigerObjet(v: unknown, contexte = 'value'): ObjetJson {
 export function texteRequis(o: ObjetJson, cle: string): string {
   const v = o[cle];
   if (typeof v !== 'string') echec(cle, 'text', v);
-  return v;
+  return texteStockable(v);
 }
 
 /** Text or null; missing counts as null. */
@@ -37,22 +39,29 @@ export function texteOuNul(o: ObjetJson, cle: string): string | undefined {
   const v = o[cle];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') echec(cle, 'text or null', v);
-  return v;
+  return texteStockable(v);
 }
 
-/** A number or null, converted to a whole number (truncated towards zero). */
+/**
+ * A number or null, converted to a whole number (truncated towards zero). "1e999" is valid JSON
+ * and reads as Infinity: a number that is not finite counts as missing.
+ */
 export function entierOuNul(o: ObjetJson, cle: string): number | undefined {
-  const v = o[cle];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') echec(cle, 'number or null', v);
-  return Math.trunc(v);
+  const v = reelOuNul(o, cle);
+  return v === undefined ? undefined : Math.trunc(v);
 }
 
+/** A number or null; one that is not finite counts as missing. */
 export function reelOuNul(o: ObjetJson, cle: string): number | undefined {
   const v = o[cle];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number') echec(cle, 'number or null', v);
-  return v;
+  return Number.isFinite(v) ? v : undefined;
+}
+
+/** A whole number from a value read leniently: anything but a finite number is none. */
+export function entierFini(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
 export function booleenOuNul(o: ObjetJson, cle: string): boolean | undefined {

@@ -1,4 +1,4 @@
-import { entierOuNul, exigerObjet, texteOuNul, texteRequis } from './json';
+import { entierOuNul, exigerObjet, texteOuNul, texteRequis, type ObjetJson } from './json';
 
 /** A photo or video stored by the service. Any type other than "VIDEO" counts as a photo. */
 export class Media {
@@ -15,6 +15,20 @@ export class Media {
 
   get estVideo(): boolean {
     return this.type === 'VIDEO';
+  }
+
+  /** The stored form: all eight keys, in this order, absent values as null. */
+  versJson(): ObjetJson {
+    return {
+      id: this.id,
+      type: this.type,
+      url: this.url,
+      poids_octets: this.poidsOctets,
+      duree_s: this.dureeS ?? null,
+      ordre: this.ordre,
+      url_vignette: this.urlVignette ?? null,
+      hauteur: this.hauteur ?? null,
+    };
   }
 
   static depuisJson(json: unknown): Media {

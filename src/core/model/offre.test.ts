@@ -87,6 +87,41 @@ describe('Offre.depuisJson', () => {
     expect(() => Offre.depuisJson(json)).toThrow(ErreurDecodage);
   });
 
+  // "1e999" is valid JSON: a reply or a stored copy can hold Infinity where a number belongs.
+  const infinis = JSON.parse(
+    '{"id":"x","surface_m2":-1e999,"loyer":1e999,"nb_unites":1e999,"latitude":1e999,' +
+      '"distance_m":-1e999,"quartier":{"id":"q","nom":"Bastos","ville":"Yaoundé","nb_offres":1e999},' +
+      '"medias":[{"id":"m","type":"PHOTO","poids_octets":1e999,"hauteur":-1e999}],' +
+      '"paliers_jour":[{"des_jours":1e999,"prix_jour":-1e999}]}',
+  ) as unknown;
+
+  it('reads a number that is not finite as missing', () => {
+    const o = Offre.depuisJson(infinis);
+    expect([o.surfaceM2, o.loyer, o.latitude, o.distanceM, o.quartier?.nbOffres]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(o.nbUnites).toBe(1);
+    expect([o.medias[0]?.poidsOctets, o.medias[0]?.hauteur]).toEqual([0, undefined]);
+    expect(o.paliersJour.map((p) => [p.desJours, p.prixJour])).toEqual([[undefined, undefined]]);
+  });
+
+  it.each([
+    ['half of an emoji at the end', 'o-\uD83C', 'o-\uFFFD'],
+    ['the other half alone', '\uDFE0-o', '\uFFFD-o'],
+    ['a whole emoji, kept', 'o-\uD83C\uDFE0', 'o-\uD83C\uDFE0'],
+    ['a leading byte-order mark', '\uFEFFo-1', 'o-1'],
+    ['a byte-order mark inside, kept', 'o-\uFEFF1', 'o-\uFEFF1'],
+  ])('mends a text as it enters: %s', (_cas, brut, attendu) => {
+    const texte = JSON.parse(`"${brut}"`) as string;
+    const o = Offre.depuisJson({ id: texte, repere: texte, offreur: { nom_affichage: texte } });
+    const mende = JSON.parse(`"${attendu}"`) as string;
+    expect([o.id, o.repere, o.nomOffreur]).toEqual([mende, mende, mende]);
+  });
+
   it('keeps known amenities in declaration order, duplicates included', () => {
     const o = Offre.depuisJson({
       id: 'x',

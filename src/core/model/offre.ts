@@ -12,6 +12,7 @@ import {
 import { lireDateIso } from './dates';
 import {
   booleenOuNul,
+  entierFini,
   entierOuNul,
   ErreurDecodage,
   estObjetJson,
@@ -25,6 +26,7 @@ import {
 import { Media } from './media';
 import { PalierJour } from './palierJour';
 import { Quartier } from './quartier';
+import { texteStockable } from './texteBienForme';
 
 export interface Proprietaire {
   readonly nom: string;
@@ -108,9 +110,7 @@ export class Offre {
       lireDate(o, 'date_expiration'),
       lireDate(o, 'verifiee_le'),
       lireMedias(o),
-      estObjetJson(offreur) && typeof offreur.nom_affichage === 'string'
-        ? offreur.nom_affichage
-        : undefined,
+      estObjetJson(offreur) ? texteOuNulLeger(offreur.nom_affichage) : undefined,
       lireDate(o, 'fraicheur'),
       Object.freeze({ ...o }),
     );
@@ -133,19 +133,17 @@ export class Offre {
 
   /** Distance from the seeker's position, in metres, when the query carried one. */
   get distanceM(): number | undefined {
-    const d = this.brut.distance_m;
-    return typeof d === 'number' ? Math.trunc(d) : undefined;
+    return entierFini(this.brut.distance_m);
   }
 
   get proprietaire(): Proprietaire | undefined {
     const p = this.brut.proprietaire;
     if (!estObjetJson(p) || typeof p.telephone !== 'string') return undefined;
-    return { nom: typeof p.nom === 'string' ? p.nom : '', telephone: p.telephone };
+    return { nom: texteOuNulLeger(p.nom) ?? '', telephone: texteStockable(p.telephone) };
   }
 
   get commentaire(): string | undefined {
-    const c = this.brut.commentaire;
-    return typeof c === 'string' ? c : undefined;
+    return texteOuNulLeger(this.brut.commentaire);
   }
 
   // Read on demand while drawing: a malformed tier is skipped rather than failing the screen.
@@ -163,6 +161,11 @@ export class Offre {
     }
     return paliers;
   }
+}
+
+/** A text read leniently, mended like the strict readers' texts; anything else is none. */
+function texteOuNulLeger(v: unknown): string | undefined {
+  return typeof v === 'string' ? texteStockable(v) : undefined;
 }
 
 function lireDate(o: ObjetJson, cle: string): Date | undefined {

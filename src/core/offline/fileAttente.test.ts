@@ -4,10 +4,13 @@ import type { ObjetJson } from '../model/json';
 import { BaseLocale, type Flux } from '../store/baseLocale';
 import type { MoniteurConnexion } from '../../platform/moniteurConnexion';
 import { fluxEnLigne } from './enLigne';
+import type { SignalPremierPlan } from '../../platform/premierPlan';
 import {
+  RELANCE_MAX_MS,
   ServiceFileAttente,
   type ClientEcriture,
   type DependancesFileAttente,
+  type Minuterie,
 } from './fileAttente';
 
 /** One turn of the event loop: lets pending database and client replies through. */
@@ -62,6 +65,36 @@ class EnLigneFactice implements Flux<boolean> {
   }
 }
 
+/** A timer the test moves by hand: `avancer()` runs the earliest planned call. */
+class MinuterieManuelle {
+  prevus: { rappel: () => void; delaiMs: number }[] = [];
+  readonly minuterie: Minuterie = (rappel, delaiMs) => {
+    const p = { rappel, delaiMs };
+    this.prevus.push(p);
+    return () => (this.prevus = this.prevus.filter((x) => x !== p));
+  };
+  get delais() {
+    return this.prevus.map((p) => p.delaiMs);
+  }
+  avancer() {
+    const p = this.prevus.shift();
+    expect(p).toBeDefined();
+    p?.rappel();
+  }
+}
+
+/** Returns to the foreground, driven by the test. */
+class PremierPlanFactice implements SignalPremierPlan {
+  private rappels = new Set<() => void>();
+  surRetour(r: () => void) {
+    this.rappels.add(r);
+    return () => this.rappels.delete(r);
+  }
+  revenir() {
+    for (const r of this.rappels) r();
+  }
+}
+
 const bases: BaseLocale[] = [];
 afterEach(async () => {
   await Promise.all(bases.splice(0).map((b) => b.fermer()));
@@ -72,14 +105,18 @@ function monter(autres: Partial<DependancesFileAttente> = {}) {
   bases.push(base);
   const client = new ClientFactice();
   const enLigne = new EnLigneFactice();
+  const horloge = new MinuterieManuelle();
+  const premierPlan = new PremierPlanFactice();
   const service = new ServiceFileAttente({
     client: () => client,
     base: () => base,
     comptesCharges: () => Promise.resolve(),
     enLigne,
+    minuterie: horloge.minuterie,
+    premierPlan,
     ...autres,
   });
-  return { base, client, enLigne, service };
+  return { base, client, enLigne, service, horloge, premierPlan };
 }
 
 async function fileDe(base: BaseLocale) {
@@ -175,10 +212,10 @@ describe('replay', () => {
     },
   );
 
-  it('keeps a 401 that came after a session refresh without reply', async () => {
+  it('keeps a 401 that came after a session refresh that failed without a refusal', async () => {
     const sansReponse = new ProblemeApi(401, 'HTTP_401', '');
     const { base, client, service } = monter({
-      rafraichissementSansReponse: (p) => p === sansReponse,
+      rafraichissementInabouti: (p) => p === sansReponse,
     });
     await deuxLignes(base);
     client.reponses.push(echec(sansReponse), echec(new ProblemeApi(401, 'HTTP_401', '')));
@@ -290,6 +327,83 @@ describe('replay', () => {
     enLigne.publier(true);
     await finDuRejeu(service);
     expect(client.appels.map((a) => a.chemin)).toEqual(['/a']);
+  });
+});
+
+describe('retries while online', () => {
+  const panneServeur = () => echec(new ProblemeApi(503, 'HTTP_503', ''));
+
+  it('rows kept online are tried again after a delay that doubles up to 15 min', async () => {
+    const { base, client, enLigne, service, horloge } = monter();
+    service.ecouter();
+    await base.insererEcritureEnAttente('POST', '/a', null, 'k1');
+    client.reponses.push(...Array.from({ length: 8 }, panneServeur));
+    enLigne.publier(true);
+    const delais: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await finDuRejeu(service);
+      delais.push(...horloge.delais);
+      horloge.avancer();
+    }
+    await finDuRejeu(service);
+    expect(delais).toEqual([30_000, 60_000, 120_000, 240_000, 480_000, 900_000, RELANCE_MAX_MS]);
+    expect(client.appels).toHaveLength(8);
+    // The service answers again: the row goes, nothing more is planned, and the next spell of
+    // failures starts over from the first delay.
+    horloge.avancer();
+    await finDuRejeu(service);
+    expect(await fileDe(base)).toEqual([]);
+    expect(horloge.delais).toEqual([]);
+    await base.insererEcritureEnAttente('POST', '/b', null, 'k2');
+    client.reponses.push(panneServeur());
+    enLigne.publier(true);
+    await finDuRejeu(service);
+    expect(horloge.delais).toEqual([30_000]);
+  });
+
+  it('a write stored while the phone says it is online is tried again without a connectivity change', async () => {
+    const { base, client, enLigne, service, horloge } = monter();
+    service.ecouter();
+    enLigne.publier(true);
+    await finDuRejeu(service);
+    client.reponses.push(echec(PROBLEME_HORS_LIGNE));
+    expect(await service.envoyerOuMettreEnAttente('POST', '/a')).toBeUndefined();
+    expect(horloge.delais).toEqual([30_000]);
+    horloge.avancer();
+    await finDuRejeu(service);
+    expect(client.appels.map((a) => a.cle)).toEqual([client.appels[0]!.cle, client.appels[0]!.cle]);
+    expect(await fileDe(base)).toEqual([]);
+  });
+
+  it('going offline forgets the planned retry; an empty queue plans none', async () => {
+    const { base, client, enLigne, service, horloge } = monter();
+    service.ecouter();
+    enLigne.publier(true);
+    await finDuRejeu(service);
+    expect(horloge.delais).toEqual([]);
+    await base.insererEcritureEnAttente('POST', '/a', null, 'k1');
+    client.reponses.push(panneServeur());
+    await service.rejouerFileAttente();
+    expect(horloge.delais).toEqual([30_000]);
+    enLigne.publier(false);
+    expect(horloge.delais).toEqual([]);
+  });
+
+  it('coming back to the foreground replays while online, and not offline', async () => {
+    const { base, client, enLigne, service, premierPlan } = monter();
+    service.ecouter();
+    await base.insererEcritureEnAttente('POST', '/a', null, 'k1');
+    enLigne.publier(false);
+    premierPlan.revenir();
+    await tour();
+    expect(client.appels).toEqual([]);
+    client.reponses.push(panneServeur());
+    enLigne.publier(true);
+    await finDuRejeu(service);
+    premierPlan.revenir();
+    await finDuRejeu(service);
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/a', '/a']);
+    expect(await fileDe(base)).toEqual([]);
   });
 });
 

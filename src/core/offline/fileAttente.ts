@@ -1,15 +1,23 @@
 // Writes that may wait for the network: sent at once, stored when no reply comes, and replayed
-// oldest first, with the key of their first attempt, each time the phone comes online.
+// oldest first, with the key of their first attempt, each time the phone comes online, when the
+// application comes back to the foreground, and again after a growing delay while rows remain.
 import { v7 as uuidv7 } from 'uuid';
 import { fournisseurClientApi } from '../api/clientApi';
 import { estProblemeApi, type ProblemeApi } from '../api/problemeApi';
-import { atomWithObservable, valeurImmediate, type Atom, type Conteneur } from '../conteneur';
+import {
+  atomWithObservable,
+  fournisseurSurchargeable,
+  valeurImmediate,
+  type Atom,
+  type Conteneur,
+} from '../conteneur';
 import { estObjetJson, type ObjetJson } from '../model/json';
 import { fournisseurBaseLocale, type BaseLocale, type Flux } from '../store/baseLocale';
 import { controleurComptes } from '../store/comptes';
 import type { EcritureEnAttente } from '../store/lignesBaseLocale';
 import { fournisseurDeService } from '../store/referenceConteneur';
 import { fournisseurEnLigne } from './enLigne';
+import { premierPlanPlateforme, type SignalPremierPlan } from '../../platform/premierPlan';
 
 /** What the queue uses of the service client. */
 export interface ClientEcriture {
@@ -28,7 +36,20 @@ export type TableEcritures = Pick<
   | 'lireEcrituresEnAttente'
   | 'noterEchecEcriture'
   | 'supprimerEcritureEnAttente'
+  | 'compterEcrituresEnAttente'
 >;
+
+/** Runs a function later; returns what cancels it. */
+export type Minuterie = (rappel: () => void, delaiMs: number) => () => void;
+
+export const minuterieSysteme: Minuterie = (rappel, delaiMs) => {
+  const t = setTimeout(rappel, delaiMs);
+  return () => clearTimeout(t);
+};
+
+/** First delay before rows kept online are tried again; it doubles up to the last one. */
+export const RELANCE_PREMIERE_MS = 30_000;
+export const RELANCE_MAX_MS = 15 * 60_000;
 
 export interface DependancesFileAttente {
   client(): ClientEcriture;
@@ -38,12 +59,15 @@ export interface DependancesFileAttente {
   /** The online status, as a stream. */
   enLigne: Flux<boolean>;
   /**
-   * Whether this 401 came back after a session refresh that got no reply: the session may
-   * still be good, so the write is kept rather than dropped.
+   * Whether this 401 came back after a session refresh that failed without being refused by
+   * the service: the session may still be good, so the write is kept rather than dropped.
    */
-  rafraichissementSansReponse?(probleme: ProblemeApi): boolean;
+  rafraichissementInabouti?(probleme: ProblemeApi): boolean;
   /** Key of a new write; a version-7 UUID. */
   nouvelleCle?(): string;
+  /** The application's returns to the foreground. */
+  premierPlan?: SignalPremierPlan;
+  minuterie?: Minuterie;
 }
 
 /** Error text of a failed replay: the code, a blank and the title. */
@@ -54,9 +78,19 @@ export function texteErreurEcriture(p: ProblemeApi): string {
 export class ServiceFileAttente {
   /** True while a replay runs; a second one does not start meanwhile. */
   rejeuEnCours = false;
+  /** The delay of the next retry while online with rows left. */
+  delaiRelanceMs = RELANCE_PREMIERE_MS;
   private abonnement: { unsubscribe(): void } | undefined;
+  private finPremierPlan: (() => void) | undefined;
+  private annulerRelance: (() => void) | undefined;
+  private enLigne = false;
 
   constructor(private readonly deps: DependancesFileAttente) {}
+
+  /** Whether a retry is planned. */
+  get relancePrevue(): boolean {
+    return this.annulerRelance !== undefined;
+  }
 
   /**
    * Starts listening to the online status. A stream that already holds "online" gives it at
@@ -66,16 +100,58 @@ export class ServiceFileAttente {
     this.abonnement ??= this.deps.enLigne.subscribe({
       next: (enLigne) => this.surChangementConnexion(enLigne),
     });
+    this.finPremierPlan ??= this.deps.premierPlan?.surRetour(() => {
+      if (this.enLigne) this.demarrerRejeu();
+    });
   }
 
   arreter(): void {
     this.abonnement?.unsubscribe();
     this.abonnement = undefined;
+    this.finPremierPlan?.();
+    this.finPremierPlan = undefined;
+    this.oublierRelance();
   }
 
   private surChangementConnexion(enLigne: boolean): void {
+    this.enLigne = enLigne;
+    if (enLigne) {
+      this.demarrerRejeu();
+    } else {
+      // Coming back online replays by itself; the next online spell starts from the first delay.
+      this.oublierRelance();
+      this.delaiRelanceMs = RELANCE_PREMIERE_MS;
+    }
+  }
+
+  private demarrerRejeu(): void {
     // The replay's own errors (a database failure) are left to the crash reporter.
-    if (enLigne) void this.rejouerFileAttente();
+    void this.rejouerFileAttente();
+  }
+
+  private oublierRelance(): void {
+    this.annulerRelance?.();
+    this.annulerRelance = undefined;
+  }
+
+  /**
+   * Rows kept while the phone says it is online (a server error, a reply that never came, a
+   * portal's page) would otherwise wait for the next connectivity change, which may be hours
+   * away on a working network: they are tried again after a delay that doubles each time.
+   */
+  private planifierRelance(restantes: number): void {
+    if (restantes === 0) {
+      this.oublierRelance();
+      this.delaiRelanceMs = RELANCE_PREMIERE_MS;
+      return;
+    }
+    if (!this.enLigne || this.annulerRelance || this.rejeuEnCours) return;
+    const delai = this.delaiRelanceMs;
+    this.delaiRelanceMs = Math.min(delai * 2, RELANCE_MAX_MS);
+    this.annulerRelance = (this.deps.minuterie ?? minuterieSysteme)(() => {
+      this.annulerRelance = undefined;
+      this.demarrerRejeu();
+    }, delai);
   }
 
   /**
@@ -97,6 +173,8 @@ export class ServiceFileAttente {
       if (!estProblemeApi(e) || e.statut !== 0) throw e;
       const corpsJson = corps === undefined ? null : JSON.stringify(corps);
       await this.deps.base().insererEcritureEnAttente(methode, chemin, corpsJson, cle);
+      // Stored while the phone says it is online: no connectivity change may come to send it.
+      this.planifierRelance(1);
       return undefined;
     }
   }
@@ -105,17 +183,22 @@ export class ServiceFileAttente {
   async rejouerFileAttente(): Promise<void> {
     if (this.rejeuEnCours) return;
     this.rejeuEnCours = true;
+    this.oublierRelance();
+    let restantes: number;
     try {
       await this.deps.comptesCharges();
       const base = this.deps.base();
       const lignes = await base.lireEcrituresEnAttente();
       for (const ligne of lignes) {
         const suite = await this.rejouer(base, ligne);
-        if (suite === 'arret') return;
+        if (suite === 'arret') break;
       }
+      // Rows kept, and rows queued while this replay ran.
+      restantes = await base.compterEcrituresEnAttente();
     } finally {
       this.rejeuEnCours = false;
     }
+    this.planifierRelance(restantes);
   }
 
   private async rejouer(
@@ -158,7 +241,7 @@ export class ServiceFileAttente {
     if (p.statut < 400 || p.statut > 499) return false;
     // A time-out and a rate limit say nothing against the write itself.
     if (p.statut === 408 || p.statut === 429) return false;
-    if (p.statut === 401 && this.deps.rafraichissementSansReponse?.(p)) return false;
+    if (p.statut === 401 && this.deps.rafraichissementInabouti?.(p)) return false;
     return true;
   }
 }
@@ -193,6 +276,16 @@ export function fluxDeFournisseur<T>(conteneur: Conteneur, a: Atom<T | Promise<T
   };
 }
 
+/** The platform's returns to the foreground (tests replace it). */
+export const fournisseurPremierPlan = fournisseurSurchargeable<SignalPremierPlan>(() =>
+  premierPlanPlateforme(),
+);
+
+/** The timer of the queue's retries (tests drive it by hand). */
+export const fournisseurMinuterieFileAttente = fournisseurSurchargeable<Minuterie>(
+  () => minuterieSysteme,
+);
+
 /** The container's one queue service; it listens to the online status for the whole run. */
 export const fournisseurFileAttente = fournisseurDeService((conteneur) => {
   const service = new ServiceFileAttente({
@@ -200,8 +293,10 @@ export const fournisseurFileAttente = fournisseurDeService((conteneur) => {
     base: () => conteneur.get(fournisseurBaseLocale),
     comptesCharges: () => controleurComptes(conteneur).pret,
     enLigne: fluxDeFournisseur(conteneur, fournisseurEnLigne),
-    rafraichissementSansReponse: (p) =>
-      conteneur.get(fournisseurClientApi).rafraichissementSansReponse(p),
+    rafraichissementInabouti: (p) =>
+      conteneur.get(fournisseurClientApi).rafraichissementInabouti(p),
+    premierPlan: conteneur.get(fournisseurPremierPlan),
+    minuterie: conteneur.get(fournisseurMinuterieFileAttente),
   });
   // Subscribing mounts other providers: not while this one is being read.
   queueMicrotask(() => service.ecouter());

@@ -1,6 +1,7 @@
 import init, { type Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { creerConteneur } from '../conteneur';
+import { Offre } from '../model/offre';
 import { BaseLocale, fournisseurBaseLocale, libererBaseLocale, type Flux } from './baseLocale';
 import {
   EcritureEnAttente,
@@ -144,9 +145,34 @@ describe('engine', () => {
     expect(db.selectValue('PRAGMA temp_store')).toBe(2);
     db.close();
   });
+  it('leaves nothing of a deleted row in the file', async () => {
+    const sqlite3 = await init();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const moteur = new MoteurBaseLocale(db);
+    const secret = 'Awa Nguema +237699001122';
+    const corps = JSON.stringify({ nom: secret, message: 'x'.repeat(3000) });
+    const id = moteur.executer('insererEcritureEnAttente', ['POST', '/o', corps, 'k', 1]).resultat;
+    moteur.executer('supprimerEcritureEnAttente', [id]);
+    const image = new TextDecoder('latin1').decode(sqlite3.capi.sqlite3_js_db_export(db));
+    expect(image).not.toContain(secret);
+    db.close();
+  });
 });
 
 describe('favourites and drafts', () => {
+  it.each([
+    ['half of an emoji', 'o-\uD83C'],
+    ['a leading byte-order mark', '\uFEFFo-1'],
+  ])('a listing id holding %s is read back as it was decoded', async (_cas, id) => {
+    const { base } = suivre(baseDeTest());
+    const offre = Offre.depuisJson({ id });
+    await base.ajouterFavori(offre.id);
+    await base.enregistrerFicheVue(offre.id, JSON.stringify(offre.brut));
+    expect((await base.lireFavoris()).map((f) => f.offreId)).toEqual([offre.id]);
+    const copie = await base.lireFicheEnCache(offre.id);
+    expect(copie && Offre.depuisJson(JSON.parse(copie.json)).id).toBe(offre.id);
+  });
+
   it('adding a favourite twice leaves one row with the second time', async () => {
     const { base, avancer } = suivre(baseDeTest());
     await base.ajouterFavori('o1');
@@ -304,6 +330,7 @@ describe('rows and records', () => {
   it.each([
     ['a null in a not-null column', { id: 'o', json: null, vue_le: 1 }],
     ['a text where a date-time belongs', { id: 'o', json: '{}', vue_le: 'hier' }],
+    ['seconds beyond what a date holds', { id: 'o', json: '{}', vue_le: 9e15 }],
   ])('reading a row fails on %s', (_cas, brut) => {
     expect(() => FichesVues.lire(brut)).toThrow(ErreurBaseLocale);
   });

@@ -134,8 +134,13 @@ function entier(brut: LigneBrute, c: Colonne, table: string): number {
   return v;
 }
 
+// Seconds beyond what a Date holds would build an invalid date, whose text form throws later,
+// far from here: such a value counts as missing.
 function dateHeure(brut: LigneBrute, c: Colonne, table: string): Date {
-  return depuisSecondes(entier(brut, c, table));
+  const d = depuisSecondes(entier(brut, c, table));
+  if (Number.isNaN(d.getTime()))
+    throw new ErreurBaseLocale(`${table}.${c.nom}: date out of range in a NOT NULL column`);
+  return d;
 }
 
 function colonne(nom: string, champ: string, type: TypeColonne, nulPermis = false): Colonne {

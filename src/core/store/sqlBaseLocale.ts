@@ -82,6 +82,9 @@ export class MoteurBaseLocale {
   constructor(private readonly db: Database) {
     // The pool VFS has no folder for temporary files: keep them in memory.
     db.exec('PRAGMA temp_store = MEMORY');
+    // Queued bodies hold names and phone numbers: a deleted row is overwritten with zeros
+    // rather than left readable in the file's free pages.
+    db.exec('PRAGMA secure_delete = ON');
     // This connection is the file's only user, so it may hold the lock for good; that lets the
     // write-ahead log keep its index in memory (the pool VFS has no shared memory). Commits then
     // append to the log without waiting for the disk; a power cut may lose the last commits but

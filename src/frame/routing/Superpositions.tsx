@@ -1,13 +1,30 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../design/palette';
 import { BarriereErreurPage } from './BarriereErreurPage';
+import { focaliserTitre } from './focaliserTitre';
 import type { EntreeSuperposition, RouteurPile } from './RouteurPile';
 
 // Time a closing sheet or dialog stays mounted for its closing animation.
 const DUREE_FERMETURE_MS = 300;
+
+/**
+ * Takes the focus to the sheet's or dialog's title once open. The toolkit's focus trap keeps it
+ * inside while open and gives it back to where it was on closing.
+ */
+function ZoneTitree({ ouverte, children }: { ouverte: boolean; children: ReactNode }) {
+  const zone = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (ouverte && zone.current) return focaliserTitre(zone.current);
+  }, [ouverte]);
+  return (
+    <Box ref={zone} sx={{ display: 'contents' }}>
+      {children}
+    </Box>
+  );
+}
 
 function Superposition({
   entree,
@@ -21,7 +38,11 @@ function Superposition({
   const fermer = () => {
     if (entree.options.fermableHorsFeuille !== false) routeur.fermerEntree(entree.cle);
   };
-  const contenu: ReactNode = <BarriereErreurPage>{entree.rendu()}</BarriereErreurPage>;
+  const contenu: ReactNode = (
+    <ZoneTitree ouverte={ouverte}>
+      <BarriereErreurPage>{entree.rendu()}</BarriereErreurPage>
+    </ZoneTitree>
+  );
   if (entree.genre === 'dialogue')
     return (
       <Dialog open={ouverte} onClose={fermer}>

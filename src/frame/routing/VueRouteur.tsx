@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { lazy, memo, Suspense, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from '../../core';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { ContextePage } from './ContextePage';
 import { ContexteEcrans, useEcrans, type EcransRouteur } from './ContexteEcrans';
+import { focaliserTitre, rendreFocus } from './focaliserTitre';
 import { fournisseurRouteur } from './fournisseurRouteur';
 import { PageIntrouvable } from './PageIntrouvable';
 import type { EntreePage, EntreeSuperposition, RouteurPile } from './RouteurPile';
@@ -77,9 +78,29 @@ const ConteneurPage = memo(function ConteneurPage({
   const { coque } = useEcrans();
   const estCoque = routeur.brancheDe(entree.location) >= 0;
   const infos = useMemo(() => ({ location: entree.location, visible }), [entree.location, visible]);
+  // A pushed page takes the focus to its title; a page uncovered again gives it back to where it
+  // was when the page above came (covering it made that element lose the focus).
+  const boite = useRef<HTMLDivElement>(null);
+  const dernierFocus = useRef<HTMLElement | null>(null);
+  const dejaVue = useRef(false);
+  useEffect(() => {
+    const racine = boite.current;
+    if (!racine || !visible) return;
+    const revient = dejaVue.current;
+    dejaVue.current = true;
+    if (revient) return rendreFocus(dernierFocus.current, racine);
+    if (empilee) return focaliserTitre(racine);
+    return undefined;
+    // `empilee` only counts when the page appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
   return (
     // Covered pages stay mounted and running; hiding keeps their layout and scroll positions.
     <Box
+      ref={boite}
+      onFocus={(e) => {
+        dernierFocus.current = e.target;
+      }}
       inert={!visible}
       aria-hidden={!visible}
       data-location={entree.location}

@@ -38,6 +38,7 @@ describe('sign-in redirect', () => {
   test.each([
     ['/reglages', '/connexion?destination=%2Freglages'],
     ['/mes-offres/abc?soumise=1', '/connexion?destination=%2Fmes-offres%2Fabc%3Fsoumise%3D1'],
+    ['/mes-offres/\uD83C', '/connexion?destination=%2Fmes-offres%2F%EF%BF%BD'],
     ['/notifications#x', '/connexion?destination=%2Fnotifications%23x'],
     ['/sessions?n=é ~*', '/connexion?destination=%2Fsessions%3Fn%3D%C3%A9%20~*'],
     ['/preferences-notifications', '/connexion?destination=%2Fpreferences-notifications'],

@@ -1,4 +1,9 @@
-import { fournisseurCompteActif, valeurImmediate, type Conteneur } from '../../core';
+import {
+  fournisseurCompteActif,
+  texteBienForme,
+  valeurImmediate,
+  type Conteneur,
+} from '../../core';
 import { analyserLocation } from './location';
 import type { Location } from './Routeur';
 
@@ -20,7 +25,7 @@ export function estProtegee(location: Location): boolean {
 
 /** The sign-in location that comes back to the given one. */
 export function locationConnexion(destination: Location): Location {
-  return `/connexion?destination=${encodeURIComponent(destination)}`;
+  return `/connexion?destination=${encodeURIComponent(texteBienForme(destination))}`;
 }
 
 /**

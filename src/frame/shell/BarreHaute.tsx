@@ -90,7 +90,8 @@ export function BarreHaute({
             </Box>
           )}
         </ButtonBase>
-        <Box sx={{ ml: '10px', flex: 'none' }}>
+        {/* The language codes tap 9 beyond the switch on each side. */}
+        <Box sx={{ ml: '10px', mr: '9px', flex: 'none' }}>
           <SelecteurLangue
             codeActuel={langue}
             changer={surLangue}
@@ -103,7 +104,7 @@ export function BarreHaute({
             aria-label="Menu"
             aria-haspopup="menu"
             onClick={(e) => setAncre(e.currentTarget)}
-            sx={{ p: '8px', color: BLANC }}
+            sx={{ p: '12px', color: BLANC }}
           >
             <MoreVert />
           </IconButton>
@@ -114,6 +115,8 @@ export function BarreHaute({
           <MenuItem
             key={e.cle}
             dense
+            // A dense row is 32 high: too short for a finger.
+            sx={{ minHeight: 48 }}
             onClick={() => {
               setAncre(null);
               surMenu(e.cle);

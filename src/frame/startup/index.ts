@@ -17,7 +17,7 @@ export { locationDeDepart } from '../routing/location';
 export { resoudreRoute, type RouteResolue } from '../routing/tableRoutes';
 export { VueRouteur } from '../routing/VueRouteur';
 export type { EcransRouteur } from '../routing/ContexteEcrans';
-export { ZoneMessages } from '../design/messages';
+export { creerCacheStyles } from './cacheStyles';
 // The opening screen is what every normal launch shows first: it ships with the first bundle
 // (about 2 KB) rather than behind a lazy boundary, whose fallback would hold its first paint back
 // by React's reveal delay.
@@ -32,3 +32,5 @@ export const CoqueNavigation = ecranParesseux(
   () => import('../shell/CoqueNavigation'),
   'CoqueNavigation',
 );
+/** Where short messages show; no launch screen needs it, so it loads after the first paint. */
+export const ZoneMessages = ecranParesseux(() => import('../design/ZoneMessages'), 'ZoneMessages');

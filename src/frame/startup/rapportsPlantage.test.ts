@@ -152,9 +152,21 @@ describe('hooks', () => {
     const crochets = installerRapportsPlantage({ fenetre: f as unknown as Window, signaler });
     const erreur = new Error('rendu');
     crochets.onUncaughtError(erreur, {});
-    expect(f.reportError).toHaveBeenCalledWith(erreur);
+    expect(f.reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'rendu' }));
     expect(signaler).toHaveBeenCalledTimes(1);
     expect(signaler).toHaveBeenCalledWith('Error: rendu', erreur.stack, false);
+  });
+
+  test("what React's handling shows in the console is masked like a report", () => {
+    const f = fenetre();
+    const crochets = installerRapportsPlantage({
+      fenetre: f as unknown as Window,
+      signaler: vi.fn(),
+    });
+    crochets.onCaughtError(new Error('no account for +237 699 00 11 22, code 482913'), {});
+    const montre = vi.mocked(f.reportError).mock.calls[0]?.[0] as Error;
+    expect(montre.message).toBe('no account for [téléphone], code [masqué]');
+    expect(montre.stack).not.toMatch(/699|482913/);
   });
 
   test('a framework error about the network still reaches the previous handling', () => {

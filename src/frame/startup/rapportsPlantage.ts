@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter } from 'axios';
 import type { ErrorInfo } from 'react';
 import { URL_BASE_API } from '../../core';
 import { plateformeApplication, type VersionApplication } from '../../platform/application';
-import { masquerSecrets } from './masquerSecrets';
+import { erreurMasquee, masquerSecrets } from './masquerSecrets';
 
 export const MAX_RAPPORTS_PAR_LANCEMENT = 5;
 const LONGUEUR_MAX_MESSAGE = 500;
@@ -144,12 +144,13 @@ export function installerRapportsPlantage(
   const fenetre = options.fenetre ?? window;
   const signaler = options.signaler ?? signalerPlantage;
 
-  // What React does without callbacks: report to the window (the console shows it).
+  // What React does without callbacks: report to the window (the console shows it), masked as
+  // a report is, since the console of a phone can be read over USB and ends up in bug reports.
   const parDefaut = (erreur: unknown) => {
     if (typeof fenetre.reportError !== 'function') return;
     dansCrochetReact = true;
     try {
-      fenetre.reportError(erreur);
+      fenetre.reportError(erreurMasquee(erreur));
     } finally {
       dansCrochetReact = false;
     }

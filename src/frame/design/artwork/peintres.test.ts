@@ -1,10 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { SceneIllustration } from '../../../core';
-import {
-  ContexteEnregistreur,
-  type Appel,
-  type Forme,
-} from '../../../testUtils/contexteEnregistreur';
+import { ContexteEnregistreur, type Appel, type Forme } from './contexteEnregistreur';
 import { BLANC, Palette, avecOpacite } from '../palette';
 import { modulo } from './contexte2D';
 import { PeintreEmbleme } from './PeintreEmbleme';

@@ -36,18 +36,21 @@ describe('SelecteurLangue', () => {
   test.each([
     [false, '40px', '34px'],
     [true, '36px', '28px'],
-  ])('on dark %s: segments of %s by %s', (surFonce, largeur, hauteur) => {
-    rendre(
-      <SelecteurLangue
-        codeActuel="fr"
-        changer={() => {}}
-        couleur={Palette.couleurRouge}
-        surFonce={surFonce}
-      />,
-    );
-    expect(screen.getByRole('radio', { name: 'EN' })).toHaveStyle({
-      width: largeur,
-      height: hauteur,
-    });
-  });
+  ])(
+    'on dark %s: segments of at least %s by %s, larger only for large text',
+    (surFonce, largeur, hauteur) => {
+      rendre(
+        <SelecteurLangue
+          codeActuel="fr"
+          changer={() => {}}
+          couleur={Palette.couleurRouge}
+          surFonce={surFonce}
+        />,
+      );
+      expect(screen.getByRole('radio', { name: 'EN' })).toHaveStyle({
+        minWidth: largeur,
+        minHeight: hauteur,
+      });
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTextes } from '../../../core';
-import { BLANC, Palette, avecAlpha, avecOpacite } from '../palette';
+import { BLANC, Palette, avecAlpha } from '../palette';
 
 export interface ProprietesSelecteurLangue {
   codeActuel: string;
@@ -12,6 +12,11 @@ export interface ProprietesSelecteurLangue {
 }
 
 const CODES = ['fr', 'en'] as const;
+
+// Side of the area a finger taps. The segments are drawn smaller, so each one taps beyond its
+// drawing, outwards: the first to its left, the last to its right, both above and below. The
+// switch needs that much free room beside it (48 less the segment's width, less the padding 3).
+const CIBLE_PX = 48;
 
 /** The two-segment language switch; tapping the current language calls `changer` again. */
 export function SelecteurLangue({
@@ -31,11 +36,14 @@ export function SelecteurLangue({
         display: 'inline-flex',
         padding: '3px',
         borderRadius: '999px',
-        backgroundColor: surFonce ? avecOpacite(BLANC, 0.2) : Palette.couleurFondClair,
+        // On the red bar the track is the darker red: over white at 20 % the white codes read
+        // at 3.7:1 only.
+        backgroundColor: surFonce ? Palette.couleurRougeFonce : Palette.couleurFondClair,
       }}
     >
-      {CODES.map((code) => {
+      {CODES.map((code, i) => {
         const choisi = code === codeActuel;
+        const debord = CIBLE_PX - largeur;
         return (
           <ButtonBase
             key={code}
@@ -44,10 +52,21 @@ export function SelecteurLangue({
             onClick={() => changer(code)}
             sx={{
               position: 'relative',
-              width: `${largeur}px`,
-              height: `${hauteur}px`,
+              // At least the drawn size; larger when the system's large text needs it.
+              minWidth: `${largeur}px`,
+              minHeight: `${hauteur}px`,
+              px: '0.3em',
+              py: '0.25em',
               borderRadius: '999px',
               fontFamily: 'inherit',
+              '&::before': {
+                content: '""',
+                position: 'absolute',
+                top: `${(hauteur - CIBLE_PX) / 2}px`,
+                bottom: `${(hauteur - CIBLE_PX) / 2}px`,
+                left: i === 0 ? `${-debord}px` : 0,
+                right: i === CODES.length - 1 ? `${-debord}px` : 0,
+              },
               color: choisi
                 ? surFonce
                   ? Palette.couleurRougeFonce
@@ -71,8 +90,8 @@ export function SelecteurLangue({
                   position: 'absolute',
                   top: '50%',
                   left: '50%',
-                  width: `${hauteur}px`,
-                  height: `${hauteur}px`,
+                  height: '100%',
+                  aspectRatio: '1',
                   transform: 'translate(-50%, -50%)',
                   borderRadius: '50%',
                   backgroundColor: couleur,

@@ -1,4 +1,5 @@
 // Links that hand a conversation over to the phone's dialler, messages and WhatsApp.
+import { texteBienForme } from '../../../core';
 
 /** Host of WhatsApp's public click-to-chat service. */
 export const HOTE_WHATSAPP = 'wa.me';
@@ -8,17 +9,11 @@ export function chiffresSeuls(numero: string): string {
 }
 
 /**
- * Percent-encodes the message as a URI component (a space is %20, the apostrophe stays). A lone
- * surrogate, as left by a title cut in the middle of an emoji, would make encodeURIComponent
- * throw: it is replaced first by U+FFFD.
+ * Percent-encodes the message as a URI component (a space is %20, the apostrophe stays); a
+ * lone surrogate, as left by a title cut in the middle of an emoji, becomes U+FFFD first.
  */
 function encoder(message: string): string {
-  return encodeURIComponent(
-    message.replace(
-      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-      '\uFFFD',
-    ),
-  );
+  return encodeURIComponent(texteBienForme(message));
 }
 
 export function lienAppel(numero: string): string {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lanceurLiensNavigateur, type LanceurLiens } from '../../../platform/lanceurLiens';
 import { rendre } from '../../../testUtils/rendu';
-import { ZoneMessages } from '../messages';
+import { ZoneMessages } from '../ZoneMessages';
 import { ouvrirLienExterne } from './ouvrirLienExterne';
 
 const ERREUR_FR = 'Une erreur est survenue. Réessayez.';
@@ -24,7 +24,6 @@ describe('ouvrirLienExterne', () => {
     'sms:+237699123456?body=Bonjour%20%C3%A0%20vous',
     'mailto:aide@habiton.cm?subject=Question',
     'https://wa.me/237699123456?text=Bonjour',
-    'HTTPS://habiton.cm/conditions',
   ])('hands %j to the launcher as it is', async (lien) => {
     rendre(<ZoneMessages />);
     const l = lanceur(async () => true);
@@ -88,6 +87,25 @@ describe('the browser launcher', () => {
     expect(ouvrir).toHaveBeenCalledWith('https://habiton.cm', '_blank');
     expect(fenetre.opener).toBeNull();
   });
+
+  it.each([
+    ['HTTPS://habiton.cm/conditions', 'https://habiton.cm/conditions'],
+    ['Tel:+237699123456', 'tel:+237699123456'],
+    ['MAILTO:aide@habiton.cm', 'mailto:aide@habiton.cm'],
+  ])('hands %j over with its scheme in lower case', async (lien, attendu) => {
+    const ouvrir = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    await expect(lanceurLiensNavigateur.ouvrir(lien)).resolves.toBe(true);
+    expect(ouvrir).toHaveBeenCalledWith(attendu, '_blank');
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'JavaScript:alert(1)', 'http://habiton.cm'])(
+    'never opens %j, even when called directly',
+    async (lien) => {
+      const ouvrir = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+      await expect(lanceurLiensNavigateur.ouvrir(lien)).resolves.toBe(false);
+      expect(ouvrir).not.toHaveBeenCalled();
+    },
+  );
 
   it('counts a blocked pop-up as not opened', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);

@@ -64,6 +64,7 @@ export function CarteOffreCompacte({
           {fin !== undefined && (
             <Box
               component="span"
+              role="presentation"
               sx={{ display: 'inline-flex', flex: 'none' }}
               onClick={arreter}
               onMouseDown={arreter}

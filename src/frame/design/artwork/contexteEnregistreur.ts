@@ -1,6 +1,6 @@
 // A 2D context that records what a painter asks for, with the paint in force at each call, so
 // that tests can check the geometry of a drawing without a real canvas.
-import type { AppelDessin, Contexte2D } from '../frame/design/artwork/contexte2D';
+import type { AppelDessin, Contexte2D } from './contexte2D';
 
 export type NomAppel = AppelDessin;
 

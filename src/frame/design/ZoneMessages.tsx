@@ -1,31 +1,8 @@
 import { useEffect, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { useTextes, type Textes } from '../../core';
+import { useTextes } from '../../core';
+import { ecouterMessages, type Message } from './messages';
 import { BLANC, Palette } from './palette';
-
-/** A fixed text, or a French / English pair picked when the message is drawn. */
-export type TexteMessage = string | ((t: Textes) => string);
-
-interface Message {
-  id: number;
-  texte: TexteMessage;
-  dureeMs: number;
-}
-
-export const DUREE_MESSAGE_MS = 4000;
-
-const zones = new Set<(m: Message) => void>();
-let numero = 0;
-
-/**
- * Shows a short message at the bottom of the screen; a new message replaces the one shown.
- * Callable from anywhere (link opener, form operations); nothing is shown while no
- * `ZoneMessages` is mounted.
- */
-export function afficherMessage(texte: TexteMessage, dureeMs: number = DUREE_MESSAGE_MS): void {
-  const message = { id: ++numero, texte, dureeMs };
-  for (const zone of zones) zone(message);
-}
 
 /** Where the short messages appear; mounted once under the root application. */
 export function ZoneMessages() {
@@ -39,10 +16,7 @@ export function ZoneMessages() {
       setMessage(m);
       setOuvert(true);
     };
-    zones.add(recevoir);
-    return () => {
-      zones.delete(recevoir);
-    };
+    return ecouterMessages(recevoir);
   }, []);
 
   const texte =

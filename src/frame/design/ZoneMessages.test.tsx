@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rendre } from '../../testUtils/rendu';
-import { afficherMessage, ZoneMessages } from './messages';
+import { afficherMessage } from './messages';
+import { ZoneMessages } from './ZoneMessages';
 
 afterEach(() => vi.useRealTimers());
 
@@ -28,8 +29,23 @@ describe('short messages', () => {
     expect(screen.getByText('Sent')).toBeInTheDocument();
   });
 
-  it('shows nothing and does not fail while no zone is mounted', () => {
-    expect(() => afficherMessage('Perdu')).not.toThrow();
+  it('a message sent before the zone mounts shows then for the rest of its time', () => {
+    vi.useFakeTimers();
+    expect(() => afficherMessage('Ancien', 1000)).not.toThrow();
+    afficherMessage('Avant', 3000);
+    act(() => vi.advanceTimersByTime(1000));
+    rendre(<ZoneMessages />);
+    expect(screen.queryByText('Ancien')).toBeNull();
+    expect(screen.getByText('Avant')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('Avant')).toBeNull();
+  });
+
+  it('a message whose time ended before the zone mounted is not shown', () => {
+    vi.useFakeTimers();
+    afficherMessage('Perdu', 1000);
+    act(() => vi.advanceTimersByTime(1000));
     rendre(<ZoneMessages />);
     expect(screen.queryByText('Perdu')).toBeNull();
   });

@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { PageCoque } from './pages/PageCoque';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.velmora.decouverte_vue', 'true'),
+  );
+});
+
+test('a pushed page takes the focus to its title and gives it back when popped', async ({
+  page,
+}) => {
+  const coque = new PageCoque(page);
+  await page.goto('/decouvrir');
+  await coque.boutonEspacePromoteur().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'EcranEspacePromoteur' })).toBeFocused();
+  await page.goBack();
+  await expect(coque.boutonEspacePromoteur()).toBeFocused();
+});
+
+test('a sheet takes the focus to its title and gives it back when closed', async ({ page }) => {
+  await page.goto('/decouverte');
+  const lien = page.getByRole('button', { name: 'Ce que couvre la validation' });
+  // From the keyboard: the pager keeps a tap from focusing what it taps.
+  await lien.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Ce que couvre la validation' })).toBeFocused();
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(lien).toBeFocused();
+});
+
+test('the contact sheet opened from the menu gives the focus back to the menu button', async ({
+  page,
+}) => {
+  const coque = new PageCoque(page);
+  await page.goto('/decouvrir');
+  const menu = await coque.ouvrirMenu();
+  await menu.getByRole('menuitem', { name: 'Nous contacter' }).click();
+  const feuille = page.getByRole('dialog');
+  await expect(feuille.getByRole('heading', { name: 'Nous contacter' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(feuille).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+});

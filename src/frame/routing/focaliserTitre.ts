@@ -1,0 +1,53 @@
+// A screen reader reads from where the focus is: a page or sheet that comes in takes the focus
+// to its title, so that it is read first. Its code may still be loading, so the title is waited
+// for a while.
+
+const TITRES = 'h1, h2, h3, [role="heading"]';
+const ATTENTE_MAX_MS = 3000;
+
+function titreDe(racine: HTMLElement): HTMLElement | null {
+  return racine.querySelector<HTMLElement>(TITRES);
+}
+
+function focaliser(titre: HTMLElement): void {
+  // Focusable by script only: the title is not a stop of the Tab key.
+  if (!titre.hasAttribute('tabindex')) titre.tabIndex = -1;
+  titre.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus to the first title inside `racine`, now or as soon as one is drawn. Returns
+ * what stops the wait.
+ */
+export function focaliserTitre(racine: HTMLElement): () => void {
+  const titre = titreDe(racine);
+  if (titre) {
+    focaliser(titre);
+    return () => {};
+  }
+  const observateur = new MutationObserver(() => {
+    const t = titreDe(racine);
+    if (!t) return;
+    arreter();
+    focaliser(t);
+  });
+  const minuterie = setTimeout(() => arreter(), ATTENTE_MAX_MS);
+  function arreter() {
+    observateur.disconnect();
+    clearTimeout(minuterie);
+  }
+  observateur.observe(racine, { childList: true, subtree: true });
+  return arreter;
+}
+
+/**
+ * Gives the focus back to `element` when it is still on screen, else to the first title inside
+ * `racine`.
+ */
+export function rendreFocus(element: HTMLElement | null, racine: HTMLElement): () => void {
+  if (element && element.isConnected && racine.contains(element)) {
+    element.focus({ preventScroll: true });
+    if (document.activeElement === element) return () => {};
+  }
+  return focaliserTitre(racine);
+}

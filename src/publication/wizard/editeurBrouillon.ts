@@ -1,0 +1,183 @@
+// The one draft of the run, saved on the phone at every change, and the drafts kept there.
+import {
+  atom,
+  decoderJson,
+  estProblemeApi,
+  fournisseurBaseLocale,
+  fournisseurDepotApi,
+  fournisseurDeService,
+  type Atom,
+  type Conteneur,
+  type Getter,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from '../../core';
+import { BrouillonOffre } from './brouillonOffre';
+import { supprimerFichierLocal } from './fichiersBrouillon';
+import { supprimerOffre } from './operationsOffres';
+import {
+  enregistrerModifications,
+  etapeSuivante,
+  soumettre,
+  type ProgressionEnvoi,
+} from './soumission';
+
+/** Reads a stored row's text; fails on text that is not JSON or not a readable draft. */
+export function lireLigneBrouillon(json: string): BrouillonOffre {
+  return BrouillonOffre.depuisJsonLocal(decoderJson(json));
+}
+
+export class EditeurBrouillon {
+  /** The current draft; screens are rebuilt when it is replaced by another object. */
+  readonly etat: PrimitiveAtom<BrouillonOffre>;
+
+  constructor(readonly conteneur: Conteneur) {
+    this.etat = atom(new BrouillonOffre());
+  }
+
+  get brouillon(): BrouillonOffre {
+    return this.conteneur.get(this.etat);
+  }
+
+  private remplacer(b: BrouillonOffre): void {
+    this.conteneur.set(this.etat, b);
+  }
+
+  /**
+   * Applies an edit to the current draft and saves it. The row's text is taken before the
+   * first wait, so rows reach the table in the order of the changes even when callers do not
+   * wait for each other.
+   */
+  modifier(edition: (b: BrouillonOffre) => void): Promise<void> {
+    try {
+      edition(this.brouillon);
+      const nouveau = BrouillonOffre.depuisJsonLocal(
+        JSON.parse(JSON.stringify(this.brouillon.versJsonLocal())),
+      );
+      this.remplacer(nouveau);
+      const texte = JSON.stringify(nouveau.versJsonLocal());
+      return this.conteneur
+        .get(fournisseurBaseLocale)
+        .enregistrerBrouillonLocal(nouveau.id, texte, nouveau.etape);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** Creates or updates the listing, uploads its media and submits it for review. */
+  soumettre(rapporter: (p: ProgressionEnvoi) => void = () => undefined): Promise<string[]> {
+    return soumettre(this, rapporter);
+  }
+
+  etapeSuivante(): Promise<void> {
+    return etapeSuivante(this);
+  }
+
+  enregistrerModifications(): Promise<void> {
+    return enregistrerModifications(this);
+  }
+
+  /** Makes the saved draft with that id the current one; without such a row nothing changes. */
+  async chargerBrouillon(id: string): Promise<void> {
+    const lignes = await this.conteneur.get(fournisseurBaseLocale).lireBrouillonsLocaux();
+    const ligne = lignes.find((l) => l.id === id);
+    if (!ligne) return;
+    this.remplacer(lireLigneBrouillon(ligne.json));
+  }
+
+  /** Makes this draft (or a new blank one) the current draft; writes nothing. */
+  nouveauBrouillon(b: BrouillonOffre = new BrouillonOffre()): void {
+    this.remplacer(b);
+  }
+
+  /** Deletes the draft on the service (when it is there), then its row and its files. */
+  async supprimerBrouillon(b: BrouillonOffre): Promise<void> {
+    if (b.creeSurServeur) {
+      try {
+        await supprimerOffre(this.conteneur.get(fournisseurDepotApi), b.id);
+      } catch (e) {
+        if (!estProblemeApi(e) || e.statut !== 404) throw e;
+      }
+    }
+    await this.oublierLocalement(b);
+  }
+
+  /** Deletes a draft of the service known by its id, and whatever this phone keeps of it. */
+  async supprimerBrouillonParId(id: string): Promise<void> {
+    let b: BrouillonOffre | undefined;
+    try {
+      const lignes = await this.conteneur.get(fournisseurBaseLocale).lireBrouillonsLocaux();
+      const ligne = lignes.find((l) => l.id === id);
+      if (ligne) b = lireLigneBrouillon(ligne.json);
+    } catch {
+      b = undefined;
+    }
+    b ??= new BrouillonOffre({ id });
+    b.creeSurServeur = true;
+    await this.supprimerBrouillon(b);
+  }
+
+  /** The row, the files and, when it is open, the editor's draft; the service is not asked. */
+  async oublierLocalement(b: BrouillonOffre): Promise<void> {
+    await this.conteneur.get(fournisseurBaseLocale).supprimerBrouillonLocal(b.id);
+    for (const m of b.mediasLocaux) await supprimerFichierLocal(this.conteneur, m.chemin);
+    if (this.brouillon.id === b.id) this.remplacer(new BrouillonOffre());
+  }
+}
+
+export const fournisseurEditeurBrouillon: Atom<EditeurBrouillon> = fournisseurDeService(
+  (conteneur) => new EditeurBrouillon(conteneur),
+);
+
+/** The editor of the container. */
+export function editeurBrouillon(conteneur: Conteneur): EditeurBrouillon {
+  return conteneur.get(fournisseurEditeurBrouillon);
+}
+
+/** The current draft, for watching. */
+export const fournisseurBrouillon: Atom<BrouillonOffre> = atom((get) =>
+  get(get(fournisseurEditeurBrouillon).etat),
+);
+
+/** An asynchronous provider computed again after `invaliderFournisseur`. */
+export type FournisseurInvalidable<T> = WritableAtom<Promise<T>, [], void>;
+
+export function fournisseurInvalidable<T>(
+  calcul: (get: Getter) => Promise<T>,
+): FournisseurInvalidable<T> {
+  const version = atom(0);
+  return atom(
+    (get) => {
+      get(version);
+      return calcul(get);
+    },
+    (_get, set) => set(version, (v) => v + 1),
+  );
+}
+
+export function invaliderFournisseur(
+  conteneur: Conteneur,
+  f: FournisseurInvalidable<unknown>,
+): void {
+  conteneur.set(f);
+}
+
+/**
+ * The drafts kept on the phone, newest change first. Unreadable rows are left out; drafts on
+ * the service are listed from there, except those whose creation still waits for an answer.
+ */
+export const fournisseurBrouillonsLocaux = fournisseurInvalidable(async (get) => {
+  const lignes = await get(fournisseurBaseLocale).lireBrouillonsLocaux();
+  const brouillons: BrouillonOffre[] = [];
+  for (const l of lignes) {
+    let b: BrouillonOffre;
+    try {
+      b = lireLigneBrouillon(l.json);
+    } catch {
+      continue;
+    }
+    if (b.creeSurServeur && !b.creationEnAttente) continue;
+    brouillons.push(b);
+  }
+  return brouillons;
+});
