@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { verifierAccessibilite } from './accessibilite';
 import { expect, test, type ControleService } from './fixtures';
 import { PageCoque } from './pages/PageCoque';
 import { PageConnexion } from './pages/PageConnexion';
@@ -20,7 +21,11 @@ test('a phone sign-in from a protected location ends there, above the map, with 
   const app = new PageRouteur(page);
   const connexion = new PageConnexion(page);
   await page.goto('/reglages');
-  await connexion.seConnecter('699000111');
+  await expect(connexion.titre()).toBeVisible();
+  await verifierAccessibilite(page);
+  await connexion.demanderParSms('699000111');
+  await verifierAccessibilite(page);
+  await connexion.taperCode(await connexion.codeEnvoye('+237699000111'));
   await app.attendreEcran('EcranReglages');
   expect(app.chemin()).toBe('/reglages');
 
@@ -65,7 +70,7 @@ test('an e-mail sign-in in English signs the account of that address in', async 
   await connexion.recevoirCode().click();
   await expect(page.getByText('aw•••@exemple.cm')).toBeVisible();
   await expect(page.getByText('Resend in 60 s')).toBeVisible();
-  await page.screenshot({ path: 'resultats/connexion-email-en.png' });
+  await verifierAccessibilite(page);
   await connexion.taperCode(await connexion.codeEnvoye('awa.mballa@exemple.cm'));
   await app.attendreEcran('EcranAppareilsConnectes');
   const [demande] = await appelsOtp(controle);
@@ -81,6 +86,7 @@ test('a wrong code empties the boxes and says how many attempts are left; the ri
   const code = await connexion.codeEnvoye('+237690112233');
   await connexion.taperCode(code === '000000' ? '111111' : '000000');
   await expect(connexion.erreur()).toHaveText('Code inexact. Il vous reste 2 essais.');
+  await verifierAccessibilite(page);
   await expect(connexion.champCode()).toHaveValue('');
   await connexion.taperCode(code);
   await new PageRouteur(page).attendreEcran('EcranNotifications');
@@ -95,7 +101,7 @@ test('too many wrong codes lock sign-in, then the step comes back', async ({ pag
   await connexion.taperCode(code === '000000' ? '111111' : '000000');
   await expect(page.getByText("Trop d'essais.")).toBeVisible();
   await expect(page.getByRole('timer')).toHaveText(/^00:0[0-3]$/);
-  await page.screenshot({ path: 'resultats/connexion-verrou.png' });
+  await verifierAccessibilite(page);
   await expect(connexion.champCode()).toBeVisible({ timeout: 6000 });
 });
 
@@ -114,7 +120,7 @@ test('no network at the request: a plain text, the number stays, nothing was sen
   await expect(connexion.erreur()).toHaveText('Pas de réseau. Réessayez une fois connecté.');
   await expect(connexion.numero()).toHaveValue('690112233');
   await expect(page.getByRole('status')).toBeVisible();
-  await page.screenshot({ path: 'resultats/connexion-hors-ligne.png' });
+  await verifierAccessibilite(page);
   expect(await appelsOtp(controle)).toEqual([]);
   await context.setOffline(false);
 });

@@ -1,3 +1,4 @@
+import { verifierAccessibilite } from './accessibilite';
 import { expect, test } from './fixtures';
 import { PageConnexion } from './pages/PageConnexion';
 
@@ -11,6 +12,7 @@ test('recovery: add and confirm an address, then change the number on the same s
   await new PageConnexion(page).seConnecter('677445566');
   await expect(page.getByText('Aucune adresse')).toBeVisible();
   await expect(page.getByText('+237 6 77 44 55 66')).toBeVisible();
+  await verifierAccessibilite(page);
 
   await page.getByRole('button', { name: 'Ajouter une adresse' }).click();
   await page.getByRole('textbox', { name: 'Adresse e-mail' }).fill('paul@exemple.cm');
@@ -30,11 +32,11 @@ test('recovery: add and confirm an address, then change the number on the same s
   await expect(page.getByText('Envoyé à +237 611 22 33 44')).toBeVisible();
   const code = await new PageConnexion(page).codeEnvoye('+237611223344');
   await page.getByRole('textbox', { name: 'Code reçu' }).fill(code);
-  await page.screenshot({ path: 'resultats/recuperation-code.png' });
+  await verifierAccessibilite(page);
   await page.getByRole('button', { name: 'Confirmer' }).click();
   await expect(page.getByText('Numéro changé.')).toBeVisible();
   await expect(page.getByText('+237 6 11 22 33 44')).toBeVisible();
-  await page.screenshot({ path: 'resultats/recuperation-fin.png' });
+  await verifierAccessibilite(page);
 
   const journal = await controle.journal();
   const demandesEmail = journal.filter((e) => e.chemin === '/profil/email/demander');
@@ -74,6 +76,6 @@ test('recovery offline: the open form keeps its sub-step and code and says nothi
   await page.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByRole('alert')).toHaveText('No network. Try again once you are online.');
   await expect(page.getByText('awa.mballa@exemple.cm')).toBeVisible();
-  await page.screenshot({ path: 'resultats/recuperation-hors-ligne-en.png' });
+  await verifierAccessibilite(page);
   await context.setOffline(false);
 });
