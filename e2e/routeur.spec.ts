@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { PageConnexion } from './pages/PageConnexion';
 import { PageCoque } from './pages/PageCoque';
 import { PageRouteur } from './pages/PageRouteur';
 
@@ -7,8 +8,7 @@ test('a protected location without an account lands on sign-in with its destinat
 }) => {
   const app = new PageRouteur(page);
   await page.goto('/mes-offres/abc?soumise=1');
-  await app.attendreEcran('EcranConnexion');
-  await expect(app.argument('destination')).toHaveText('"/mes-offres/abc?soumise=1"');
+  await expect(new PageConnexion(page).titre()).toBeVisible();
   expect(app.chemin()).toBe('/connexion?destination=%2Fmes-offres%2Fabc%3Fsoumise%3D1');
 });
 
@@ -93,7 +93,8 @@ test('every route of the table opens its screen', async ({ page }) => {
   const app = new PageRouteur(page);
   for (const [location, ecran] of ECRANS) {
     await page.goto(location);
-    await app.attendreEcran(ecran);
+    if (ecran === 'EcranConnexion') await expect(new PageConnexion(page).titre()).toBeVisible();
+    else await app.attendreEcran(ecran);
   }
   await page.goto('/ouverture');
   await expect(page.getByText("L'immobilier par soi-même")).toBeVisible();

@@ -10,6 +10,7 @@ import { servirStatique } from './statique';
 import * as routesFichiers from './routes/fichiers';
 import { modulesV1 } from './routes';
 import { enregistrerControles as controlesSessions } from './routes/auth';
+import { enregistrerControles as controlesCodes } from './routes/otp';
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
 
@@ -134,6 +135,7 @@ function routesControle(etat: EtatService): Routeur {
     return { statut: 204 };
   });
   controlesSessions(r, etat);
+  controlesCodes(r, etat);
   medias.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {

@@ -34,3 +34,27 @@ export const EcranNotifications = ecranParesseux(
 
 export { afficherNousContacter } from './contact/afficherNousContacter';
 export { fournisseurServicePush, ServicePushInactif, type ServicePush } from './push/servicePush';
+
+// The one-time-code exchange, shared with the listing wizard's contact step.
+export {
+  chiffresTelephone,
+  compteDepuisVerification,
+  corpsIdentifiant,
+  delaiRenvoi,
+  demanderCodeOtp,
+  destinataireCode,
+  fournisseurInfosAppareil,
+  libelleAppareil,
+  messageCodeInexact,
+  motifEmail,
+  ouvrirAPropos,
+  verifierCodeOtp,
+  type CorpsIdentifiant,
+} from './signin/otp';
+export { texteProbleme, texteErreurGenerique } from './texteProbleme';
+export {
+  chargerProfil,
+  dernierProfilCharge,
+  formaterTelephoneProfil,
+  fournisseurProfil,
+} from './profile/profil';

@@ -37,7 +37,7 @@ describe('sessions of the local service', () => {
       utilisateur_id: expect.any(String),
     });
     const p = await profil(compte.acces);
-    expect(await p.json()).toEqual({
+    expect(await p.json()).toMatchObject({
       utilisateur_id: compte.utilisateur_id,
       telephone: '+237690000042',
     });

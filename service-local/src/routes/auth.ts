@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { extra, type EtatService } from '../etat';
 import { erreur, json, type ReponseService, type RequeteService } from '../http';
 import type { Routeur } from '../routeur';
+import { assurerUtilisateur } from '../utilisateurs';
 
 export interface Session {
   utilisateurId: string;
@@ -85,18 +86,17 @@ export function enregistrer(r: Routeur, etat: EtatService): void {
     a.renouvellements.delete(ancien);
     return json(200, ouvrirSession(etat, session));
   });
-
-  r.get('/profil', (req) => {
-    const { session, refus } = exigerSession(etat, req);
-    if (refus) return refus;
-    return json(200, { utilisateur_id: session.utilisateurId, telephone: session.telephone });
-  });
 }
 
-/** Test controls: accounts with a session, and the lifetime of access tokens. */
+/** Test controls: accounts (their user record and a session), and the lifetime of access tokens. */
 export function enregistrerControles(r: Routeur, etat: EtatService): void {
   r.post('/__controle/comptes', (req) => {
-    const c = (req.corps ?? {}) as { telephone?: unknown; utilisateur_id?: unknown };
+    const c = (req.corps ?? {}) as {
+      telephone?: unknown;
+      utilisateur_id?: unknown;
+      email?: unknown;
+      nom_affichage?: unknown;
+    };
     const a = etatAuth(etat);
     a.compteur += 1;
     const telephone =
@@ -105,6 +105,10 @@ export function enregistrerControles(r: Routeur, etat: EtatService): void {
         : `+2376990000${String(a.compteur).padStart(2, '0')}`;
     const utilisateurId =
       typeof c.utilisateur_id === 'string' ? c.utilisateur_id : `usr_test_${a.compteur}`;
+    assurerUtilisateur(etat, utilisateurId, telephone, {
+      email: typeof c.email === 'string' ? c.email : null,
+      nomAffichage: typeof c.nom_affichage === 'string' ? c.nom_affichage : null,
+    });
     const jetons = ouvrirSession(etat, { utilisateurId, telephone });
     return json(200, { ...jetons, utilisateur_id: utilisateurId, telephone });
   });

@@ -10,6 +10,8 @@ import * as idempotence from './idempotence';
 import * as misesEnRelation from './misesEnRelation';
 import * as auth from './auth';
 import * as diagnostics from './diagnostics';
+import * as otp from './otp';
+import * as profil from './profil';
 import * as mesOffres from './mesOffres';
 import * as medias from './medias';
 
@@ -23,4 +25,5 @@ modulesV1.push(quartiers, ecrituresOffre);
 modulesV1.push(idempotence, misesEnRelation);
 modulesV1.push(auth);
 modulesV1.push(diagnostics);
+modulesV1.push(otp, profil);
 modulesV1.push(mesOffres, medias);

@@ -128,7 +128,7 @@ describe('headers', () => {
   it('carry the session of the active account, and an idempotency key on writes', async () => {
     const a = compteDuService('+237690000001');
     const { client } = await monter({ comptes: [a] });
-    expect(await client.lire('/profil')).toEqual({
+    expect(await client.lire('/profil')).toMatchObject({
       utilisateur_id: a.utilisateurId,
       telephone: a.telephone,
     });
@@ -359,7 +359,7 @@ describe('session refresh', () => {
     expirerAcces();
     panne({ methode: 'POST', chemin: '/auth/sessions/rafraichir', delaiMs: 100, fois: 1 });
     const [p1, p2] = await Promise.all([client.lire('/profil'), client.lire('/profil')]);
-    expect(p1).toEqual({ utilisateur_id: a.utilisateurId, telephone: a.telephone });
+    expect(p1).toMatchObject({ utilisateur_id: a.utilisateurId, telephone: a.telephone });
     expect(p2).toEqual(p1);
     expect(rafraichissements()).toHaveLength(1);
     const neuf = controleur.comptesCourants().comptes[0]!;

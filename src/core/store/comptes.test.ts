@@ -286,3 +286,64 @@ describe('operations run one after another', () => {
     expect(controleur.comptesCourants()).toEqual(new Comptes([bNeuf], B.telephone));
   });
 });
+
+describe('moving the active account to a new number', () => {
+  const NOUVEAU = '+237611223344';
+
+  it.each([
+    [
+      'keeps the order and the session',
+      [A, B, C],
+      B,
+      [A, new Compte('acc-b', 'ren-b', 'usr-b', NOUVEAU), C],
+    ],
+    [
+      'drops another entry that already had the new number',
+      [A, new Compte('acc-x', 'ren-x', 'usr-x', NOUVEAU), B],
+      B,
+      [A, new Compte('acc-b', 'ren-b', 'usr-b', NOUVEAU)],
+    ],
+    [
+      'drops another entry of the same user',
+      [new Compte('acc-old', 'ren-old', 'usr-b', '+237690000009'), A, B],
+      B,
+      [A, new Compte('acc-b', 'ren-b', 'usr-b', NOUVEAU)],
+    ],
+  ])('%s', async (_cas, stockes, actif, attendus) => {
+    const { controleur, stockage } = await charger({
+      'velmora.comptes': texteComptes(stockes, actif.telephone),
+    });
+    await controleur.changerTelephoneActif(NOUVEAU);
+    const attendu = new Comptes(attendus, NOUVEAU);
+    expect(controleur.comptesCourants()).toEqual(attendu);
+    expect(stockage.valeurs.get('velmora.comptes')).toBe(JSON.stringify(attendu.versJson()));
+  });
+
+  it('keeps the tokens of a refresh that landed while it waited its turn', async () => {
+    const { controleur, stockage } = await charger({
+      'velmora.comptes': texteComptes([A, B], A.telephone),
+    });
+    const ecrire = stockage.ecrire;
+    const premiere = differe();
+    let n = 0;
+    stockage.ecrire = async (cle, texte) => {
+      if (n++ === 0) await premiere.promesse;
+      return ecrire(cle, texte);
+    };
+    const rafraichi = controleur.appliquerJetons(A, 'acc-a2', 'ren-a2');
+    const change = controleur.changerTelephoneActif(NOUVEAU);
+    await tache();
+    premiere.resoudre();
+    await Promise.all([rafraichi, change]);
+    expect(controleur.comptesCourants()).toEqual(
+      new Comptes([new Compte('acc-a2', 'ren-a2', 'usr-a', NOUVEAU), B], NOUVEAU),
+    );
+  });
+
+  it('does nothing without an active account', async () => {
+    const { controleur, stockage } = await charger({});
+    await controleur.changerTelephoneActif(NOUVEAU);
+    expect(controleur.comptesCourants()).toEqual(Comptes.VIDES);
+    expect(stockage.valeurs.size).toBe(0);
+  });
+});

@@ -238,6 +238,28 @@ export class ControleurComptes {
   }
 
   /**
+   * The active account moved to a new number: it keeps its session, computed from the stored
+   * value when its turn comes (a refresh landing meanwhile keeps its rotated tokens). Any other
+   * entry of that number or of the same user goes, as after a sign-in, so that one number never
+   * names two stored accounts.
+   */
+  changerTelephoneActif(telephone: string): Promise<void> {
+    return this.enFile(async () => {
+      const courants = this.comptesCourants();
+      const actif = compteActif(courants);
+      if (!actif) return;
+      const nouveau = new Compte(actif.acces, actif.renouvellement, actif.utilisateurId, telephone);
+      const liste: Compte[] = [];
+      for (const c of courants.comptes) {
+        if (c.telephone === actif.telephone) liste.push(nouveau);
+        else if (c.telephone !== telephone && c.utilisateurId !== actif.utilisateurId)
+          liste.push(c);
+      }
+      await this.ecrireEtPublier(new Comptes(liste, telephone));
+    });
+  }
+
+  /**
    * New tokens from a refresh of `rafraichi`: they go to that account, whichever is active by
    * now, and only while it still holds the refresh token that was renewed (a sign-in in the
    * meantime brought a newer session, which is kept).
