@@ -1,5 +1,178 @@
-import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Comptes,
+  DelegueTextes,
+  fournisseurComptes,
+  fournisseurLangue,
+  useAtomValue,
+  useConteneur,
+  useEtat,
+  useTextes,
+} from '../../core';
+import {
+  BandeauHorsLigne,
+  BarreActionBas,
+  BlocSquelette,
+  BoutonPrincipal,
+  Palette,
+  TitreEspace,
+  useRouteur,
+  type ArgumentsEcrans,
+} from '../../frame';
+import { ControleurAssistant } from './ControleurAssistant';
+import { fournisseurBrouillon, fournisseurEditeurBrouillon } from './editeurBrouillon';
+import { EtapeCourante } from './etapesAssistant';
+import {
+  actionAssistant,
+  libelleAction,
+  NOMBRE_ETAPES,
+  texteProgression,
+  titreAssistant,
+} from './reglesAssistant';
+import { etapeComplete, messageEtapeIncomplete } from './reglesEtapes';
 
-export function AssistantOffre(props: ArgumentsEcrans['AssistantOffre']) {
-  return <PageProvisoire nom="AssistantOffre" arguments={props} />;
+/** The six-step wizard over the draft the editor holds. */
+export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['AssistantOffre']) {
+  const t = useTextes();
+  const routeur = useRouteur();
+  const conteneur = useConteneur();
+  const editeur = useAtomValue(fournisseurEditeurBrouillon);
+  const brouillon = useAtomValue(fournisseurBrouillon);
+  const etatComptes = useEtat(fournisseurComptes);
+  const comptes = etatComptes.etat === 'valeur' ? etatComptes.valeur : Comptes.VIDES;
+  const [controleur] = useState(
+    () =>
+      new ControleurAssistant({
+        conteneur,
+        editeur,
+        routeur,
+        textes: () => DelegueTextes.resoudre(conteneur.get(fournisseurLangue)),
+      }),
+  );
+  const etat = useSyncExternalStore(controleur.ecouter, controleur.lire);
+
+  useEffect(() => {
+    controleur.attacher(idBrouillon);
+    return () => controleur.liberer();
+  }, [controleur, idBrouillon]);
+
+  const action = actionAssistant(brouillon, etapeComplete(brouillon, comptes));
+  const lancer = () => {
+    switch (action) {
+      case 'suivante':
+        return void controleur.lancerEtapeSuivante();
+      case 'incomplete':
+        return messageEtapeIncomplete(brouillon, comptes);
+      case 'enregistrer':
+        return void controleur.lancerEnregistrementModifications(brouillon);
+      case 'soumettre':
+        return void controleur.lancerSoumission(brouillon);
+    }
+  };
+  const fraction = Math.min(1, Math.max(0, brouillon.etape / NOMBRE_ETAPES));
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '4px',
+          minHeight: '56px',
+          px: '4px',
+          pt: 'env(safe-area-inset-top, 0px)',
+          flex: 'none',
+        }}
+      >
+        <IconButton aria-label={t.choisir('Retour', 'Back')} onClick={() => controleur.retour()}>
+          <ArrowBack sx={{ color: Palette.couleurEncre }} />
+        </IconButton>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <TitreEspace titre={titreAssistant(t, brouillon)} espace="promoteur" />
+        </Box>
+        <Box
+          aria-label={t.choisir(
+            `Étape ${brouillon.etape} sur ${NOMBRE_ETAPES}`,
+            `Step ${brouillon.etape} of ${NOMBRE_ETAPES}`,
+          )}
+          role="img"
+          sx={{ px: '16px', fontWeight: 700, color: Palette.couleurRouge, whiteSpace: 'nowrap' }}
+        >
+          {`${brouillon.etape}/${NOMBRE_ETAPES}`}
+        </Box>
+      </Box>
+      <Box sx={{ height: '4px', flex: 'none', bgcolor: Palette.couleurFondClair }}>
+        <Box sx={{ height: '100%', width: `${fraction * 100}%`, bgcolor: Palette.couleurRouge }} />
+      </Box>
+      <BandeauHorsLigne />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '8px', pb: '24px' }}>
+        <Suspense fallback={<BlocSquelette hauteur={240} rayon={12} />}>
+          <EtapeCourante key={brouillon.etape} brouillon={brouillon} editeur={editeur} />
+        </Suspense>
+        {etat.progression ? (
+          <Box role="status" sx={{ mt: '16px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+              <CircularProgress size={16} sx={{ color: Palette.couleurRouge }} />
+              <Box component="span" sx={{ fontSize: '14px', color: Palette.couleurEncre }}>
+                {texteProgression(t, etat.progression)}
+              </Box>
+            </Box>
+            {!etat.progression.enregistrement && etat.morceau !== undefined && (
+              <LinearProgress
+                variant="determinate"
+                value={etat.morceau}
+                aria-label={t.choisir('Envoi du fichier en cours', 'File being sent')}
+                sx={{
+                  mt: '8px',
+                  height: '3px',
+                  borderRadius: '2px',
+                  bgcolor: Palette.couleurFondClair,
+                  '& .MuiLinearProgress-bar': { bgcolor: Palette.couleurRouge },
+                }}
+              />
+            )}
+          </Box>
+        ) : (
+          etat.erreur !== undefined && (
+            <Box
+              role="alert"
+              sx={{
+                mt: '16px',
+                p: '14px',
+                borderRadius: '12px',
+                bgcolor: Palette.couleurFondRouge,
+                color: Palette.couleurRougeFonce,
+                fontWeight: 600,
+                fontSize: '14px',
+              }}
+            >
+              {etat.erreur}
+            </Box>
+          )
+        )}
+      </Box>
+      <BarreActionBas>
+        <BoutonPrincipal
+          libelle={libelleAction(t, action)}
+          action={lancer}
+          couleur={Palette.couleurRouge}
+          chargement={etat.occupe}
+        />
+      </BarreActionBas>
+    </Box>
+  );
 }

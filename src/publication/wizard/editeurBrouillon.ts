@@ -20,6 +20,7 @@ import {
   etapeSuivante,
   soumettre,
   type ProgressionEnvoi,
+  type SuiviEnvoi,
 } from './soumission';
 
 /** Reads a stored row's text; fails on text that is not JSON or not a readable draft. */
@@ -65,8 +66,11 @@ export class EditeurBrouillon {
   }
 
   /** Creates or updates the listing, uploads its media and submits it for review. */
-  soumettre(rapporter: (p: ProgressionEnvoi) => void = () => undefined): Promise<string[]> {
-    return soumettre(this, rapporter);
+  soumettre(
+    rapporter: (p: ProgressionEnvoi) => void = () => undefined,
+    suivi?: SuiviEnvoi,
+  ): Promise<string[]> {
+    return soumettre(this, rapporter, suivi);
   }
 
   etapeSuivante(): Promise<void> {
@@ -75,6 +79,13 @@ export class EditeurBrouillon {
 
   enregistrerModifications(): Promise<void> {
     return enregistrerModifications(this);
+  }
+
+  /** Puts the contact number in the draft. */
+  fixerTelephoneContact(telephone: string): Promise<void> {
+    return this.modifier((b) => {
+      b.telephoneContact = telephone;
+    });
   }
 
   /** Makes the saved draft with that id the current one; without such a row nothing changes. */

@@ -130,10 +130,19 @@ export function ordreEnvoi(locaux: readonly MediaLocal[]): MediaLocal[] {
   return [...locaux.filter((m) => m.type !== 'VIDEO'), ...locaux.filter((m) => m.type === 'VIDEO')];
 }
 
+/** Finer news of a submission than its progress row. */
+export interface SuiviEnvoi {
+  /** Share of the current media's parts sent, 0 to 100, at its start and after each part. */
+  morceau?: (pourcentage: number) => void;
+  /** The submission itself got no reply: the queue keeps it and sends it later. */
+  enAttente?: () => void;
+}
+
 /** Submits the current draft; the result lists the fields the service says are missing. */
 export async function soumettre(
   ed: EditeurEnvoi,
   rapporter: (p: ProgressionEnvoi) => void,
+  suivi: SuiviEnvoi = {},
 ): Promise<string[]> {
   const c = ed.conteneur;
   const depot = c.get(fournisseurDepotApi);
@@ -161,12 +170,13 @@ export async function soumettre(
         continue;
       }
       const fichier = await c.get(fournisseurFichiersLocaux).lire(m.chemin);
+      suivi.morceau?.(0);
       const reponse =
         m.type === 'VIDEO'
-          ? await envoyeur.envoyerMedia(id, fichier, MIME_VIDEO, undefined, 'VIDEO', {
+          ? await envoyeur.envoyerMedia(id, fichier, MIME_VIDEO, suivi.morceau, 'VIDEO', {
               dureeS: m.dureeS,
             })
-          : await envoyeur.envoyerMedia(id, fichier, MIME_PHOTO, undefined, 'PHOTO');
+          : await envoyeur.envoyerMedia(id, fichier, MIME_PHOTO, suivi.morceau, 'PHOTO');
       const media = Media.depuisJson(reponse);
       await ed.modifier((b) => {
         b.medias = [...b.medias, media];
@@ -179,6 +189,7 @@ export async function soumettre(
     const reponse = await pourOffreEnAttente(ed, depot, () => soumettreOffre(depot, id), {
       repeter: true,
     });
+    if (reponse === undefined) suivi.enAttente?.();
     // A listing whose creation still waits in the queue keeps its row until the service has
     // answered for it: the queue drops a write refused on replay.
     if (reponse !== undefined || !ed.brouillon.creationEnAttente)

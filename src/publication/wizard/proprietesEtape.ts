@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+import type { BrouillonOffre } from './brouillonOffre';
+import type { EditeurBrouillon } from './editeurBrouillon';
+
+/** What the wizard hands every step: the draft shown and the editor that changes it. */
+export interface ProprietesEtape {
+  brouillon: BrouillonOffre;
+  editeur: EditeurBrouillon;
+}
+
+export type ComposantEtape = ComponentType<ProprietesEtape>;
