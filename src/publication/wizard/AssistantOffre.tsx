@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Comptes,
   DelegueTextes,
@@ -55,6 +55,12 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
       }),
   );
   const etat = useSyncExternalStore(controleur.ecouter, controleur.lire);
+  // The row and the card sit under the step, often below the fold on a small phone.
+  const retour = useRef<HTMLDivElement>(null);
+  const visibleRetour = etat.progression !== undefined || etat.erreur !== undefined;
+  useEffect(() => {
+    if (visibleRetour) retour.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [visibleRetour, etat.erreur]);
 
   useEffect(() => {
     controleur.attacher(idBrouillon);
@@ -123,47 +129,49 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
         <Suspense fallback={<BlocSquelette hauteur={240} rayon={12} />}>
           <EtapeCourante key={brouillon.etape} brouillon={brouillon} editeur={editeur} />
         </Suspense>
-        {etat.progression ? (
-          <Box role="status" sx={{ mt: '16px' }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-              <CircularProgress size={16} sx={{ color: Palette.couleurRouge }} />
-              <Box component="span" sx={{ fontSize: '14px', color: Palette.couleurEncre }}>
-                {texteProgression(t, etat.progression)}
+        <Box ref={retour}>
+          {etat.progression ? (
+            <Box role="status" sx={{ mt: '16px' }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                <CircularProgress size={16} sx={{ color: Palette.couleurRouge }} />
+                <Box component="span" sx={{ fontSize: '14px', color: Palette.couleurEncre }}>
+                  {texteProgression(t, etat.progression)}
+                </Box>
               </Box>
+              {!etat.progression.enregistrement && etat.morceau !== undefined && (
+                <LinearProgress
+                  variant="determinate"
+                  value={etat.morceau}
+                  aria-label={t.choisir('Envoi du fichier en cours', 'File being sent')}
+                  sx={{
+                    mt: '8px',
+                    height: '3px',
+                    borderRadius: '2px',
+                    bgcolor: Palette.couleurFondClair,
+                    '& .MuiLinearProgress-bar': { bgcolor: Palette.couleurRouge },
+                  }}
+                />
+              )}
             </Box>
-            {!etat.progression.enregistrement && etat.morceau !== undefined && (
-              <LinearProgress
-                variant="determinate"
-                value={etat.morceau}
-                aria-label={t.choisir('Envoi du fichier en cours', 'File being sent')}
+          ) : (
+            etat.erreur !== undefined && (
+              <Box
+                role="alert"
                 sx={{
-                  mt: '8px',
-                  height: '3px',
-                  borderRadius: '2px',
-                  bgcolor: Palette.couleurFondClair,
-                  '& .MuiLinearProgress-bar': { bgcolor: Palette.couleurRouge },
+                  mt: '16px',
+                  p: '14px',
+                  borderRadius: '12px',
+                  bgcolor: Palette.couleurFondRouge,
+                  color: Palette.couleurRougeFonce,
+                  fontWeight: 600,
+                  fontSize: '14px',
                 }}
-              />
-            )}
-          </Box>
-        ) : (
-          etat.erreur !== undefined && (
-            <Box
-              role="alert"
-              sx={{
-                mt: '16px',
-                p: '14px',
-                borderRadius: '12px',
-                bgcolor: Palette.couleurFondRouge,
-                color: Palette.couleurRougeFonce,
-                fontWeight: 600,
-                fontSize: '14px',
-              }}
-            >
-              {etat.erreur}
-            </Box>
-          )
-        )}
+              >
+                {etat.erreur}
+              </Box>
+            )
+          )}
+        </Box>
       </Box>
       <BarreActionBas>
         <BoutonPrincipal

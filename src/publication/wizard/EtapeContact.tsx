@@ -244,7 +244,7 @@ function BoutonTexte({
       onClick={action}
       sx={{
         alignSelf: 'center',
-        minHeight: '44px',
+        minHeight: '48px',
         px: '12px',
         borderRadius: '8px',
         fontFamily: 'inherit',
@@ -420,7 +420,7 @@ function LigneConditions({ t, surAppui }: { t: Textes; surAppui: () => void }) {
         fontSize: '12px',
         color: Palette.couleurGris,
         display: 'block',
-        minHeight: '24px',
+        minHeight: '48px',
       }}
     >
       {ligne.slice(0, ligne.indexOf(mots))}

@@ -61,7 +61,7 @@ export function sectionRelecture(
           })
         }
         sx={{
-          minHeight: '44px',
+          minHeight: '48px',
           px: '8px',
           borderRadius: '8px',
           fontFamily: 'inherit',
