@@ -352,6 +352,25 @@ describe('submission', () => {
     expect(new Uint8Array(await video.arrayBuffer())).toEqual(octets(300, 0));
   });
 
+  it('reports the parts of each media from 0 %, and no waiting submission once answered', async () => {
+    const m = await monter();
+    await controle('medias', { taille_morceau_octets: 100 });
+    await controle('publication', { photos_min: 0 });
+    await brouillonComplet(m, [
+      ['PHOTO', 250],
+      ['PHOTO', 100],
+    ]);
+    const parts: number[] = [];
+    let enAttente = false;
+    const resultat = await m.editeur.soumettre(undefined, {
+      morceau: (p) => parts.push(p),
+      enAttente: () => (enAttente = true),
+    });
+    expect(resultat).toEqual([]);
+    expect(parts).toEqual([0, 33, 67, 100, 0, 100]);
+    expect(enAttente).toBe(false);
+  });
+
   it('drops a media whose file vanished: the last report shows fewer sent than the total', async () => {
     const m = await monter();
     await controle('publication', { photos_min: 1 });
@@ -474,7 +493,9 @@ describe('offline, and a creation refused on replay', () => {
     await controle('publication', { photos_min: 0 });
     const b = await brouillonComplet(m);
     service.panne(sansReseau());
-    expect(await m.editeur.soumettre()).toEqual([]);
+    let enAttente = 0;
+    expect(await m.editeur.soumettre(undefined, { enAttente: () => (enAttente += 1) })).toEqual([]);
+    expect(enAttente).toBe(1);
     expect((await m.base.lireEcrituresEnAttente()).map((e) => e.chemin)).toEqual([
       '/offres',
       `/offres/${b.id}/soumettre`,
