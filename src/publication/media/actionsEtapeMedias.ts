@@ -321,10 +321,13 @@ export function ajouterVideo(c: ContexteEtapeMedias, medias: Json | undefined): 
  * time. No reply stops the round with the rest kept; a media the service refuses is dropped and
  * the error line says so.
  */
-export function reprendreEnvois(c: ContexteEtapeMedias): Promise<void> {
+export async function reprendreEnvois(c: ContexteEtapeMedias): Promise<void> {
+  const enAttente = (b: BrouillonOffre) => estSurServeur(b) && b.mediasLocaux.length > 0;
+  // Nothing waiting: the step is not held, not even for a moment.
+  if (!enAttente(c.editeur.brouillon)) return;
   return seul(c, async () => {
     const b = c.editeur.brouillon;
-    if (!estSurServeur(b) || b.mediasLocaux.length === 0) return;
+    if (!enAttente(b)) return;
     const idBrouillon = b.id;
     const envoyeur = c.creerEnvoyeur();
     c.magasin.changer({ occupe: true, erreur: undefined });
