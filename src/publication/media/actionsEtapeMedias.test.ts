@@ -285,21 +285,22 @@ describe('adding photos to a draft on the service', () => {
     expect(m.magasin.etat.progression).toBeUndefined();
   });
 
-  // No reply keeps the photo waiting on the phone; every other failure shows the error line.
+  // No reply keeps the photo, and the rest of the batch, waiting on the phone; every other
+  // failure shows the error line and drops the rest.
   it.each<[string, PanneDeTest | undefined, Options, Partial<EtatEtapeMedias>, number]>([
     [
       'no reply to the presign',
       { chemin: '/medias/presigner', coupure: true },
       {},
-      { horsLigne: true },
-      1,
+      { horsLigne: true, erreur: undefined },
+      2,
     ],
     [
       'no reply from the storage',
       { chemin: '/stockage/*', coupure: true },
       {},
-      { horsLigne: true },
-      1,
+      { horsLigne: true, erreur: undefined },
+      2,
     ],
     [
       'a refusal with a title',

@@ -222,12 +222,17 @@ export function ajouterPhotos(c: ContexteEtapeMedias): Promise<void> {
     const idBrouillon = b.id;
     const surServeur = estSurServeur(b);
     c.magasin.changer({ erreur: undefined, horsLigne: false, occupe: true });
+    // Once the network is found missing, the rest of the batch waits on the phone too rather
+    // than being dropped: the promoter picked it once.
+    let sansReseau = false;
     try {
       for (const f of picked) {
         let compresse: Blob | undefined;
         try {
           compresse = await c.compresseur(f);
-          if (!surServeur) {
+          if (sansReseau) {
+            await garderEnAttente(c, idBrouillon, compresse, 'PHOTO', undefined);
+          } else if (!surServeur) {
             const copie = await copierDansBrouillon(c.fichiers, idBrouillon, compresse, 'jpg');
             await ajouterMediaLocal(
               c.editeur,
@@ -245,16 +250,18 @@ export function ajouterPhotos(c: ContexteEtapeMedias): Promise<void> {
           }
           c.magasin.changer({ progression: undefined });
         } catch (e) {
-          // A photo that could not be compressed has nothing to keep.
-          if (compresse)
-            await traiterEchec(
-              c,
-              e,
-              { idBrouillon, fichier: compresse, type: 'PHOTO' },
-              surServeur,
-            );
-          else c.magasin.changer({ erreur: texteErreurGenerique(c.textes) });
           c.magasin.changer({ progression: undefined });
+          const issue = issueEchec(c.textes, e);
+          // A photo that could not be compressed has nothing to keep.
+          if (compresse && surServeur && !sansReseau && issue.type === 'reseau') {
+            await garderEnAttente(c, idBrouillon, compresse, 'PHOTO', undefined);
+            sansReseau = true;
+            continue;
+          }
+          c.magasin.changer({
+            erreur:
+              compresse && issue.type === 'erreur' ? issue.texte : texteErreurGenerique(c.textes),
+          });
           break;
         }
       }
