@@ -57,7 +57,9 @@ try {
       `${((v.dureeMs ?? 0) / 1000).toFixed(1)} s): ${v.ms.toFixed(0)} ms — ${etat(v.ms, CIBLE_VIDEO_MS)}`,
   );
   console.log(
-    `Longest main-thread task meanwhile: ${v.tacheMaxMs.toFixed(0)} ms — ${etat(v.tacheMaxMs, CIBLE_TACHE_MS)}`,
+    `Longest main-thread task meanwhile: ${
+      v.tacheMaxMs === 0 ? 'none of 50 ms or more' : `${v.tacheMaxMs.toFixed(0)} ms`
+    } — ${etat(v.tacheMaxMs, CIBLE_TACHE_MS)}`,
   );
 } finally {
   await navigateur.close();
