@@ -88,7 +88,7 @@ describe('the wizard frame', () => {
       .mockImplementationOnce(
         (r) =>
           new Promise((ok) => {
-            rapporter = r;
+            rapporter = r!;
             finir = ok;
           }),
       );

@@ -115,8 +115,8 @@ describe('the bottom button', () => {
     const etats: unknown[] = [];
     m.controleur.ecouter(() => etats.push(m.controleur.lire()));
     vi.spyOn(m.editeur, 'soumettre').mockImplementation(async (rapporter, suivi?: SuiviEnvoi) => {
-      rapporter(new ProgressionEnvoi(true, 0, 0));
-      rapporter(new ProgressionEnvoi(false, 0, 1));
+      rapporter!(new ProgressionEnvoi(true, 0, 0));
+      rapporter!(new ProgressionEnvoi(false, 0, 1));
       suivi?.morceau?.(50);
       return ['photos'];
     });
@@ -186,7 +186,7 @@ describe('the bottom button', () => {
   ])('after the first media report, %s', async (_cas, e, texte, signalee) => {
     const m = await monter();
     vi.spyOn(m.editeur, 'soumettre').mockImplementation(async (rapporter) => {
-      rapporter(new ProgressionEnvoi(false, 0, 2));
+      rapporter!(new ProgressionEnvoi(false, 0, 2));
       throw e;
     });
     await m.controleur.lancerSoumission(m.editeur.brouillon);

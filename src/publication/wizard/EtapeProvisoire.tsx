@@ -1,4 +1,4 @@
-// Stand-ins for the location, type, price and media steps until their own code is in place:
+// Stand-ins for the location and type steps until their own code is in place:
 // one button fills the fields that the step's rule needs, so the wizard can be walked through.
 import Box from '@mui/material/Box';
 import { useTextes } from '../../core';
@@ -38,12 +38,3 @@ export const EtapeTypeUnitesProvisoire = etapeProvisoire('EtapeTypeUnites', (b) 
   b.typeBien = 'appartement';
   b.nbChambres = 2;
 });
-
-export const EtapePrixProvisoire = etapeProvisoire('EtapePrix', (b) => {
-  b.loyer = 150000;
-  b.charges = 10000;
-  b.caution = 300000;
-  b.avanceMois = 3;
-});
-
-export const EtapeMediasProvisoire = etapeProvisoire('EtapeMedias', () => undefined);

@@ -16,8 +16,8 @@ function paresseuse<N extends string>(
 const ETAPES: Readonly<Record<number, ComposantEtape>> = {
   1: paresseuse(() => import('./EtapeProvisoire'), 'EtapeLieuProvisoire'),
   2: paresseuse(() => import('./EtapeProvisoire'), 'EtapeTypeUnitesProvisoire'),
-  3: paresseuse(() => import('./EtapeProvisoire'), 'EtapePrixProvisoire'),
-  4: paresseuse(() => import('./EtapeProvisoire'), 'EtapeMediasProvisoire'),
+  3: paresseuse(() => import('./EtapePrix'), 'EtapePrix'),
+  4: paresseuse(() => import('../media/EtapeMedias'), 'EtapeMedias'),
   5: paresseuse(() => import('./EtapeContact'), 'EtapeContact'),
 };
 

@@ -22,7 +22,7 @@ const b = (c: Partial<ChampsBrouillon>) => new BrouillonOffre(c);
 
 describe('the sections of the summary', () => {
   it('names the chosen neighbourhood over the typed one, and leaves empty parts out', () => {
-    const q = new Quartier('q1', 'Bastos', 'Yaoundé', undefined, undefined);
+    const q = new Quartier('q1', 'Bastos', 'Yaoundé', undefined);
     expect(
       texteLocalisation(
         b({ quartier: q, quartierNomSaisi: 'Autre', quartierVilleSaisie: ' Yaoundé ', repere: '' }),
@@ -140,7 +140,7 @@ describe('the sections of the summary', () => {
 
   it('counts photos and videos over uploaded and local media', () => {
     const d = b({
-      medias: [new Media('m1', 'PHOTO', 'u', 1, undefined, 0, undefined, undefined, undefined)],
+      medias: [new Media('m1', 'PHOTO', 'u', 1, undefined, 0, undefined, undefined)],
       mediasLocaux: [
         new MediaLocal({ chemin: 'a.jpg', type: 'PHOTO', poidsOctets: 1 }),
         new MediaLocal({ chemin: 'b.mp4', type: 'VIDEO', poidsOctets: 1, dureeS: 3 }),
@@ -170,7 +170,7 @@ describe('the sections of the summary', () => {
 });
 
 describe('changes that send a listing back to review', () => {
-  const q = new Quartier('q1', 'Bastos', 'Yaoundé', undefined, undefined);
+  const q = new Quartier('q1', 'Bastos', 'Yaoundé', undefined);
   const jour = { meuble: true, aLaJournee: true, loyer: 30 } as const;
 
   it.each<[string, Partial<ChampsBrouillon>, Partial<ChampsBrouillon>, string[]]>([

@@ -9,6 +9,7 @@ import {
   type Textes,
 } from '../../core';
 import { palierComplet } from '../../discovery';
+import { nombrePhotos, nombreVideos } from '../media/operationsEditeurMedias';
 import { CLES_SENSIBLES } from './brouillonDepuisOffre';
 import type { BrouillonOffre } from './brouillonOffre';
 
@@ -135,9 +136,7 @@ export function textePrix(t: Textes, b: BrouillonOffre): string {
 
 /** Photos and videos over the uploaded and the local media together. */
 export function texteMedias(t: Textes, b: BrouillonOffre): string {
-  const tous = [...b.medias, ...b.mediasLocaux];
-  const videos = tous.filter((m) => m.type === 'VIDEO').length;
-  return t.photosEtVideos(tous.length - videos, videos);
+  return t.photosEtVideos(nombrePhotos(b), nombreVideos(b));
 }
 
 /** The number shown: a listing on the service belongs to the active account. */
