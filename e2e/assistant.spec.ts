@@ -93,3 +93,42 @@ test('a new listing on site: six steps, media in mixed order, the code, then the
   await expect(a.compteur(1)).toBeVisible();
   await expect(page.getByText('Étape provisoire : EtapeLieu')).toBeVisible();
 });
+
+test.describe('in English', () => {
+  test.use({ preferences: { langue: 'en' } });
+
+  test('a draft left at step 3 reopens there with its values after a reload', async ({ page }) => {
+    const a = new PageAssistant(page, 'en');
+    await page.goto('/soumettre');
+    await jusquAuxMedias(a);
+    await verifierAccessibilite(page);
+    await a.ajouterPhotos([await a.jpeg(4)]);
+    await expect(page.getByText('1/10')).toBeVisible();
+    await a.retour().click();
+    await expect(a.compteur(3)).toBeVisible();
+    const [id] = await a.brouillonsAvecFichiers();
+    await page.reload();
+    await page.goto(`/soumettre?brouillon=${id}`);
+    await expect(a.compteur(3)).toBeVisible();
+    await expect(page.getByLabel('Monthly rent')).toHaveValue(/80\s?000/);
+    await a.passer(3);
+    await expect(page.getByText('1/10')).toBeVisible();
+  });
+});
+
+test('a refusal for missing fields keeps step 6, and its link shows the step named', async ({
+  page,
+}) => {
+  const a = new PageAssistant(page);
+  await page.goto('/soumettre');
+  await jusquAuxMedias(a);
+  await a.passer(4);
+  await a.confirmerNumero('699004466');
+  await a.passer(5);
+  await a.soumettre().click();
+  await expect(a.carteErreur()).toHaveText('Il manque : photos');
+  await expect(a.compteur(6)).toBeVisible();
+  await verifierAccessibilite(page);
+  await page.getByRole('button', { name: 'Modifier : Médias' }).click();
+  await expect(a.compteur(4)).toBeVisible();
+});

@@ -140,4 +140,20 @@ export class PageAssistant {
       }
     }, id);
   }
+
+  /** The drafts that keep files on the phone, by id. */
+  brouillonsAvecFichiers(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      try {
+        const racine = await navigator.storage.getDirectory();
+        const d = await racine.getDirectoryHandle('brouillons');
+        const noms: string[] = [];
+        for await (const n of (d as unknown as { keys(): AsyncIterable<string> }).keys())
+          noms.push(n);
+        return noms;
+      } catch {
+        return [];
+      }
+    });
+  }
 }
