@@ -118,6 +118,7 @@ test.describe('in English', () => {
 
 test('a refusal for missing fields keeps step 6, and its link shows the step named', async ({
   page,
+  controle,
 }) => {
   const a = new PageAssistant(page);
   await page.goto('/soumettre');
@@ -125,10 +126,111 @@ test('a refusal for missing fields keeps step 6, and its link shows the step nam
   await a.passer(4);
   await a.confirmerNumero('699004466');
   await a.passer(5);
-  await a.soumettre().click();
+  // A fast double tap starts one submission.
+  await a.soumettre().dblclick();
   await expect(a.carteErreur()).toHaveText('Il manque : photos');
   await expect(a.compteur(6)).toBeVisible();
+  expect(
+    (await ecritures(controle)).map(resume).map((e) => e.replace(/[0-9a-f-]{36}/, 'ID')),
+  ).toEqual(['POST /offres', 'POST /offres/ID/soumettre']);
   await verifierAccessibilite(page);
   await page.getByRole('button', { name: 'Modifier : Médias' }).click();
   await expect(a.compteur(4)).toBeVisible();
+});
+
+test.describe('offline', () => {
+  test('with local media: the creation is stored, the media wait, a second Submit finishes', async ({
+    page,
+    context,
+    controle,
+  }) => {
+    const a = new PageAssistant(page);
+    await page.goto('/soumettre');
+    await jusquAuxMedias(a);
+    await a.ajouterPhotos([await a.jpeg(5), await a.jpeg(6), await a.jpeg(7)]);
+    await expect(page.getByText('3/10')).toBeVisible();
+    await a.passer(4);
+    await a.confirmerNumero('699004477');
+    await a.passer(5);
+    await context.setOffline(true);
+    await a.soumettre().click();
+    await expect(a.carteErreur()).toHaveText(
+      'Pas de réseau : les photos et vidéos restent sur le téléphone. Touchez « Soumettre » au retour du réseau.',
+    );
+    await verifierAccessibilite(page);
+    const [id] = await a.brouillonsAvecFichiers();
+    expect(await a.fichiersBrouillon(id!)).toHaveLength(3);
+    expect((await ecritures(controle)).map(resume)).toEqual([]);
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await ecritures(controle)).map(resume))
+      .toEqual(['POST /offres']);
+    await a.soumettre().click();
+    await expect(page).toHaveURL(new RegExp(`/mes-offres/${id}\\?soumise=1$`), { timeout: 15_000 });
+    const journal = (await ecritures(controle)).map(resume);
+    expect(journal.at(-1)).toBe(`POST /offres/${id}/soumettre`);
+    expect(journal.filter((e) => e === 'POST /offres')).toHaveLength(1);
+  });
+
+  test('without media: the stored message, then both writes in order once online', async ({
+    page,
+    context,
+    controle,
+  }) => {
+    await page.request.post('/__controle/publication', { data: { photos_min: 0 } });
+    const a = new PageAssistant(page);
+    await page.goto('/soumettre');
+    await jusquAuxMedias(a);
+    await a.passer(4);
+    await a.confirmerNumero('699004488');
+    await a.passer(5);
+    await context.setOffline(true);
+    await a.soumettre().click();
+    await expect(
+      page.getByText('Enregistré. Votre offre partira toute seule au retour du réseau.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/mes-offres\/[0-9a-f-]{36}\?soumise=1$/);
+    const id = new URL(page.url()).pathname.split('/').at(-1)!;
+    expect(await ecritures(controle)).toEqual([]);
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await ecritures(controle)).map(resume))
+      .toEqual(['POST /offres', `POST /offres/${id}/soumettre`]);
+  });
+
+  test('the contact step asks for no code and stores nothing; a second stored account is chosen', async ({
+    page,
+    context,
+    controle,
+  }) => {
+    const a = new PageAssistant(page);
+    await page.goto('/soumettre');
+    await jusquAuxMedias(a);
+    await a.passer(4);
+    await a.confirmerNumero('699004491');
+    await page.getByRole('button', { name: 'Changer de numéro' }).click();
+    await a.confirmerNumero('699004492');
+    await page.getByRole('button', { name: 'Changer de numéro' }).click();
+
+    await context.setOffline(true);
+    await page.getByRole('textbox', { name: 'Numéro de téléphone' }).fill('699004493');
+    const avant = (await controle.journal()).length;
+    await page.getByRole('button', { name: 'Recevoir le code' }).click();
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText(
+      'Pas de réseau. Réessayez une fois connecté.',
+    );
+    await page.getByText('En continuant, vous acceptez').scrollIntoViewIfNeeded();
+    await verifierAccessibilite(page);
+    const radios = page.getByRole('radio');
+    await expect(radios).toHaveText(['+237 699 00 44 91', '+237 699 00 44 92']);
+    await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await radios.nth(0).click();
+    await expect(page.getByText('+237 699 00 44 91')).toBeVisible();
+    await a.passer(5);
+    await expect(page.getByText('Numéro affiché aux demandeurs : +237 699 00 44 91')).toBeVisible();
+    await context.setOffline(false);
+    await page.waitForTimeout(500);
+    expect((await controle.journal()).slice(avant)).toEqual([]);
+  });
 });

@@ -26,7 +26,7 @@ import {
 } from '../../frame';
 import { ControleurAssistant } from './ControleurAssistant';
 import { fournisseurBrouillon, fournisseurEditeurBrouillon } from './editeurBrouillon';
-import { EtapeCourante } from './etapesAssistant';
+import { EtapeCourante, prechargerEtapes } from './etapesAssistant';
 import {
   actionAssistant,
   libelleAction,
@@ -35,6 +35,9 @@ import {
   titreAssistant,
 } from './reglesAssistant';
 import { etapeComplete, messageEtapeIncomplete } from './reglesEtapes';
+
+/** After the first step has drawn, so its own code comes first. */
+const DELAI_PRECHARGEMENT_MS = 1500;
 
 /** The six-step wizard over the draft the editor holds. */
 export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['AssistantOffre']) {
@@ -61,6 +64,11 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
   useEffect(() => {
     if (visibleRetour) retour.current?.scrollIntoView?.({ block: 'nearest' });
   }, [visibleRetour, etat.erreur]);
+
+  useEffect(() => {
+    const minuterie = setTimeout(prechargerEtapes, DELAI_PRECHARGEMENT_MS);
+    return () => clearTimeout(minuterie);
+  }, []);
 
   useEffect(() => {
     controleur.attacher(idBrouillon);

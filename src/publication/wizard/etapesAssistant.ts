@@ -1,29 +1,35 @@
-// The component of each wizard step, by its number. Each step's code loads when the step first
-// shows, so the map library comes with the location step only.
+// The component of each wizard step, by its number. Each step's code is its own chunk: the map
+// library comes with the location step, the video transcoder only when a video is picked.
 import { createElement, lazy } from 'react';
 import type { ComposantEtape, ProprietesEtape } from './proprietesEtape';
 
-function paresseuse<N extends string>(
-  charger: () => Promise<Record<N, ComposantEtape>>,
-  nom: N,
-): ComposantEtape {
-  return lazy(async () => {
-    const composant: ComposantEtape = (await charger())[nom];
-    return { default: composant };
-  });
-}
+type Chargeur = () => Promise<ComposantEtape>;
 
-const ETAPES: Readonly<Record<number, ComposantEtape>> = {
-  1: paresseuse(() => import('./EtapeProvisoire'), 'EtapeLieuProvisoire'),
-  2: paresseuse(() => import('./EtapeProvisoire'), 'EtapeTypeUnitesProvisoire'),
-  3: paresseuse(() => import('./EtapePrix'), 'EtapePrix'),
-  4: paresseuse(() => import('../media/EtapeMedias'), 'EtapeMedias'),
-  5: paresseuse(() => import('./EtapeContact'), 'EtapeContact'),
+const CHARGEURS: Readonly<Record<number, Chargeur>> = {
+  1: () => import('./EtapeProvisoire').then((m) => m.EtapeLieuProvisoire),
+  2: () => import('./EtapeProvisoire').then((m) => m.EtapeTypeUnitesProvisoire),
+  3: () => import('./EtapePrix').then((m) => m.EtapePrix),
+  4: () => import('../media/EtapeMedias').then((m) => m.EtapeMedias),
+  5: () => import('./EtapeContact').then((m) => m.EtapeContact),
+  6: () => import('./EtapeRelecture').then((m) => m.EtapeRelecture),
 };
 
-const RELECTURE = paresseuse(() => import('./EtapeRelecture'), 'EtapeRelecture');
+const paresseuse = (charger: Chargeur): ComposantEtape =>
+  lazy(async () => ({ default: await charger() }));
+
+const ETAPES: Readonly<Record<number, ComposantEtape>> = Object.fromEntries(
+  Object.entries(CHARGEURS).map(([n, c]) => [n, paresseuse(c)]),
+);
 
 /** The step of the draft's step number; any number outside 1 to 5 shows the review. */
 export function EtapeCourante(props: ProprietesEtape) {
-  return createElement(ETAPES[props.brouillon.etape] ?? RELECTURE, props);
+  return createElement(ETAPES[props.brouillon.etape] ?? ETAPES[6]!, props);
+}
+
+/**
+ * Fetches the code of every step once the first one shows: a promoter on site may lose the
+ * network between two steps, and a step whose code is missing then could not show at all.
+ */
+export function prechargerEtapes(): void {
+  for (const charger of Object.values(CHARGEURS)) void charger().catch(() => undefined);
 }
