@@ -10,6 +10,8 @@ import {
 } from '../src/core';
 import {
   BrouillonOffre,
+  brouillonDepuisOffre,
+  chargerMonOffre,
   cheminFichierBrouillon,
   editeurBrouillon,
   EnvoyeurMedias,
@@ -58,6 +60,15 @@ const essaiBrouillons = {
     editeur.nouveauBrouillon(b);
     await editeur.modifier(() => undefined);
     return { id: b.id, chemins: locaux.map((m) => m.chemin) };
+  },
+  /** A promoter's listing taken into a saved draft at that step, as its screen's edit does. */
+  async depuisOffre(id: string, etape: number) {
+    const offre = await chargerMonOffre(conteneur.get(fournisseurDepotApi), id);
+    editeur.nouveauBrouillon(brouillonDepuisOffre(offre));
+    await editeur.modifier((b) => {
+      b.etape = etape;
+    });
+    return editeur.brouillon.id;
   },
   /** Loads the draft saved on this phone, as after a restart. */
   async recharger(id: string) {

@@ -234,3 +234,62 @@ test.describe('offline', () => {
     expect((await controle.journal()).slice(avant)).toEqual([]);
   });
 });
+
+test('a published listing edited: at once without review, then sent back to review', async ({
+  page,
+  request,
+  service,
+  controle,
+}) => {
+  const session = await (
+    await request.post(`${service.url}/__controle/comptes`, {
+      data: { utilisateur_id: 'pro-demo', telephone: '+237690000100' },
+    })
+  ).json();
+  type Essai = {
+    connecter(a: string, r: string, u: string, t: string): Promise<void>;
+    depuisOffre(id: string, etape: number): Promise<string>;
+  };
+  const ouvrir = async () => {
+    await page.goto('/e2e-pages/brouillons.html');
+    await expect(page.getByText('prête')).toBeVisible();
+    await page.evaluate(async (s) => {
+      const e = (window as unknown as { essaiBrouillons: Essai }).essaiBrouillons;
+      await e.connecter(s.acces, s.renouvellement, s.utilisateur_id, s.telephone);
+      await e.depuisOffre('mo-publiee', 6);
+    }, session);
+    await page.goto('/soumettre?brouillon=mo-publiee');
+  };
+  const a = new PageAssistant(page);
+  const patchs = async () =>
+    (await controle.journal()).filter((e) => e.methode === 'PATCH').map((e) => e.corps);
+
+  await ouvrir();
+  await expect(page.getByText("Relisez avant d'enregistrer")).toBeVisible();
+  await page.getByRole('button', { name: 'Modifier : Prix' }).click();
+  await page.getByText('Possibilité de vente').click();
+  for (const etape of [3, 4, 5]) await a.passer(etape);
+  await expect(page.getByText('Ce bien est lié au numéro')).toHaveCount(0);
+  await expect(
+    page.getByText("Ces changements s'appliquent tout de suite, sans nouvel examen."),
+  ).toBeVisible();
+  await verifierAccessibilite(page);
+  await page.getByRole('button', { name: 'Enregistrer les modifications' }).click();
+  await expect(page).toHaveURL(/\/mes-offres\/mo-publiee\?modifiee=1$/);
+  const [premier] = await patchs();
+  expect(premier).toMatchObject({ vente_envisageable: true, loyer: 70_000 });
+  expect(premier).not.toHaveProperty('id');
+
+  await ouvrir();
+  await page.getByRole('button', { name: 'Modifier : Prix' }).click();
+  await page.getByLabel('Loyer mensuel').fill('75000');
+  for (const etape of [3, 4, 5]) await a.passer(etape);
+  await expect(
+    page.getByText(
+      "Prix, type ou lieu modifiés : votre offre repassera en examen avant d'être à nouveau visible. Rien à payer.",
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Enregistrer les modifications' }).click();
+  await expect(page).toHaveURL(/\/mes-offres\/mo-publiee\?modifiee=1$/);
+  expect((await patchs()).at(-1)).toMatchObject({ loyer: 75_000 });
+});

@@ -64,6 +64,14 @@ function resoudreQuartier(etat: EtatService, o: Record<string, unknown>): void {
   if (q) o.quartier = { id: q.id, nom: q.nom, ville: q.ville };
 }
 
+/** A stored listing names its neighbourhood inside "quartier"; a payload by "quartier_id". */
+function valeursSensibles(o: Record<string, unknown>): string {
+  const quartier = o.quartier as { id?: unknown } | null | undefined;
+  return JSON.stringify(
+    CLES_SENSIBLES.map((k) => (k === 'quartier_id' ? (o[k] ?? quartier?.id) : o[k]) ?? null),
+  );
+}
+
 let compteurModifications = 0;
 const maintenant = () => Date.now() * 1000 + (compteurModifications++ % 1000);
 
@@ -153,14 +161,11 @@ export function enregistrer(r: Routeur, etat: EtatService): void {
     const corps = corpsObjet(req);
     if (!corps) return CORPS_INVALIDE();
     const o = offre!.json;
-    const avant = JSON.stringify(CLES_SENSIBLES.map((k) => o[k] ?? null));
+    const avant = valeursSensibles(o);
     ecrireCorps(o, corps);
     if (typeof corps.quartier_id === 'string' || typeof corps.quartier_nom === 'string')
       resoudreQuartier(etat, o);
-    if (
-      o.statut === 'PUBLIEE' &&
-      JSON.stringify(CLES_SENSIBLES.map((k) => o[k] ?? null)) !== avant
-    ) {
+    if (o.statut === 'PUBLIEE' && valeursSensibles(o) !== avant) {
       o.statut = 'SOUMISE';
       o.date_soumission = new Date().toISOString();
     }
