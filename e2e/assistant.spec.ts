@@ -113,6 +113,21 @@ test.describe('in English', () => {
     await expect(page.getByLabel('Monthly rent')).toHaveValue(/80\s?000/);
     await a.passer(3);
     await expect(page.getByText('1/10')).toBeVisible();
+    await a.passer(4);
+    await verifierAccessibilite(page);
+    await a.confirmerNumero('699004499');
+    await page.getByRole('button', { name: 'It belongs to someone else' }).click();
+    await page.getByRole('textbox', { name: "Owner's name" }).fill('Awa Mballa');
+    await page.getByRole('textbox', { name: "Owner's number" }).fill('677123456');
+    await page.getByText('By continuing, you confirm').scrollIntoViewIfNeeded();
+    await verifierAccessibilite(page);
+    await a.passer(5);
+    await expect(page.getByText('Check before sending')).toBeVisible();
+    await expect(
+      page.getByText(/^Owned by Awa Mballa · number shown to seekers: \+237 677 12 34 56/),
+    ).toBeVisible();
+    await verifierAccessibilite(page);
+    await page.screenshot({ path: test.info().outputPath('relecture-en.png') });
   });
 });
 

@@ -259,9 +259,10 @@ function BoutonTexte({
   );
 }
 
+// The padding sits on the input itself, so that the whole box takes the tap.
 const styleChamp = {
   px: '14px',
-  py: '10px',
+  '& .MuiInputBase-input': { py: '12px', minHeight: '24px' },
   borderRadius: '12px',
   border: `1.5px solid ${Palette.couleurBordure}`,
   fontSize: '16px',
