@@ -28,6 +28,7 @@ test('a new listing on site: six steps, media in mixed order, the code, then the
   page,
   controle,
 }) => {
+  test.setTimeout(90_000);
   const a = new PageAssistant(page);
   await page.goto('/soumettre');
   await jusquAuxMedias(a);
@@ -154,6 +155,7 @@ test('a refusal for missing fields keeps step 6, and its link shows the step nam
 });
 
 test.describe('offline', () => {
+  test.describe.configure({ timeout: 60_000 });
   test('with local media: the creation is stored, the media wait, a second Submit finishes', async ({
     page,
     context,

@@ -94,6 +94,8 @@ test('every route of the table opens its screen', async ({ page }) => {
   for (const [location, ecran] of ECRANS) {
     await page.goto(location);
     if (ecran === 'EcranConnexion') await expect(new PageConnexion(page).titre()).toBeVisible();
+    else if (ecran === 'AssistantOffre')
+      await expect(page.getByRole('heading', { name: 'Ajouter un bien' })).toBeVisible();
     else await app.attendreEcran(ecran);
   }
   await page.goto('/ouverture');
