@@ -7,8 +7,15 @@ test.use({ viewport: { width: 360, height: 640 } });
 const resume = (e: { methode: string; chemin: string }) =>
   `${e.methode} ${e.chemin.replace(/\?.*$/, '').replace(/\/stockage\/[^/]+\/\d+/, '/stockage/part')}`;
 
+// The listing writes. In the browser a screen whose code was never fetched cannot open offline
+// (the phone carries it), and its crash report reaches the journal once online.
 const ecritures = async (controle: ControleService) =>
-  (await controle.journal()).filter((e) => e.methode !== 'GET' && !e.chemin.startsWith('/auth/'));
+  (await controle.journal()).filter(
+    (e) =>
+      e.methode !== 'GET' &&
+      !e.chemin.startsWith('/auth/') &&
+      !e.chemin.startsWith('/diagnostics/'),
+  );
 
 /** Steps 1 to 3 of a monthly rent, each checked for accessibility. */
 async function jusquAuxMedias(a: PageAssistant): Promise<void> {

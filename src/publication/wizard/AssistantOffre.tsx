@@ -124,7 +124,13 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
             `Step ${brouillon.etape} of ${NOMBRE_ETAPES}`,
           )}
           role="img"
-          sx={{ px: '16px', fontWeight: 700, color: Palette.couleurRouge, whiteSpace: 'nowrap' }}
+          sx={{
+            pl: '4px',
+            pr: '16px',
+            fontWeight: 700,
+            color: Palette.couleurRouge,
+            whiteSpace: 'nowrap',
+          }}
         >
           {`${brouillon.etape}/${NOMBRE_ETAPES}`}
         </Box>
