@@ -69,7 +69,7 @@ export function FeuilleContact({ offre }: { offre: Offre }) {
         onClick={miseEnRelation}
         sx={{ textTransform: 'none', color: Palette.couleurAnthracite, minHeight: 48 }}
       >
-        {t.choisir('Être mis en relation par l’équipe', 'Be put in touch by the team')}
+        {t.choisir("Être mis en relation par l'équipe", 'Be put in touch by the team')}
       </Button>
     </>
   );
