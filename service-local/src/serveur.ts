@@ -13,6 +13,7 @@ import { enregistrerControles as controlesSessions } from './routes/auth';
 import { enregistrerControles as controlesCodes } from './routes/otp';
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
+import * as ecrituresOffre from './routes/ecrituresOffre';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -137,6 +138,7 @@ function routesControle(etat: EtatService): Routeur {
   controlesSessions(r, etat);
   controlesCodes(r, etat);
   medias.enregistrerControles(r, etat);
+  ecrituresOffre.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
