@@ -15,6 +15,7 @@ export interface EtatEcranVideo {
 export interface DependancesVideo {
   /** The listing's videos, once it is loaded. */
   videos: () => Promise<readonly Media[]>;
+  /** A player for the media's address as the listing gives it. */
   creerLecteur: (url: string) => LecteurVideo;
 }
 
@@ -55,7 +56,7 @@ export class ControleurVideo {
     this.changer({ media });
     let lecteur: LecteurVideo;
     try {
-      lecteur = this.deps.creerLecteur(new URL(media.url, document.baseURI).href);
+      lecteur = this.deps.creerLecteur(media.url);
       await lecteur.preparer();
     } catch {
       if (this.ouvert) this.changer({ echec: true });

@@ -26,7 +26,7 @@ export function EcranVideo({ id, index }: ArgumentsEcrans['EcranVideo']) {
     () =>
       new ControleurVideo(index, {
         videos: async () => videosDe((await conteneur.get(fournisseurFicheOffre(id)))[0]),
-        creerLecteur: (url) => creerLecteurVideo(url),
+        creerLecteur: (url) => creerLecteurVideo(new URL(url, document.baseURI).href),
       }),
   );
   const etat = useSyncExternalStore(controleur.ecouter, controleur.lire);
