@@ -3,7 +3,7 @@ import { formaterFcfa, useTextes } from '../../../core';
 import { Palette } from '../palette';
 
 export interface ProprietesEncadreBudgetEntree {
-  /** Whole FCFA; a listing without one reads "—". */
+  /** Whole FCFA; none shows "—". */
   montant: number | undefined;
   note?: string | null;
 }
