@@ -11,7 +11,7 @@ import {
 import { fournisseurDepotOffres } from '../depotOffres';
 
 /** The listing and, when it is the stored copy read offline, when that copy was stored. */
-export type FicheOffre = readonly [Offre, Date | undefined];
+export type FicheOffre = [Offre, Date | undefined];
 
 type Valeur = { promesse: Promise<FicheOffre> } | { fiche: FicheOffre } | { erreur: unknown };
 
