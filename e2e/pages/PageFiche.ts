@@ -9,7 +9,9 @@ export class PageFiche {
   }
 
   contacter() {
-    return this.page.getByRole('button', { name: /^(Contacter|Contact|Être mis en relation|Ask for a call-back)$/ });
+    return this.page.getByRole('button', {
+      name: /^(Contacter|Contact|Être mis en relation|Ask for a call-back)$/,
+    });
   }
 
   /** The sheet on top of the stack. */
