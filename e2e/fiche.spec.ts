@@ -125,7 +125,7 @@ test('the reveal: one POST without body, the grouped number, the links with the 
   await page.evaluate(() => {
     window.open = ((u: string) => {
       void (window as unknown as { noterLien: (l: string) => void }).noterLien(String(u));
-      return null;
+      return {} as Window;
     }) as typeof window.open;
   });
   // The first actions are the promoter's; the customer-service card has its own below.

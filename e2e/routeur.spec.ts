@@ -13,11 +13,8 @@ test('a protected location without an account lands on sign-in with its destinat
 });
 
 test('a deep link opens its page without the opening screen', async ({ page }) => {
-  const app = new PageRouteur(page);
-  await page.goto('/offres/o-12/galerie?index=3');
-  await app.attendreEcran('EcranGalerie');
-  await expect(app.argument('id')).toHaveText('"o-12"');
-  await expect(app.argument('index')).toHaveText('3');
+  await page.goto('/offres/off-011/galerie?index=3');
+  await expect(page.getByTestId('compteur-galerie')).toHaveText('4/5');
   await expect(page.getByText("L'immobilier par soi-même")).toHaveCount(0);
 });
 
@@ -71,11 +68,10 @@ const ECRANS: [string, string][] = [
   ['/carte?lat=3.85&lon=11.5', 'PageCarteCentree'],
   ['/favoris', 'EcranFavoris'],
   ['/economie', 'EcranEconomie'],
-  ['/offres/o-1', 'EcranFicheOffre'],
-  ['/offres/o-1/galerie', 'EcranGalerie'],
-  ['/offres/o-1/video?index=1', 'EcranVideo'],
-  ['/offres/o-1/mise-en-relation', 'EcranMiseEnRelation'],
-  ['/offres/o-1/signaler', 'EcranSignalement'],
+  // An unknown listing shows the detail's error view.
+  ['/offres/o-1', "Quelque chose n'a pas marché de notre côté."],
+  ['/offres/o-1/mise-en-relation', 'Être mis en relation'],
+  ['/offres/o-1/signaler', 'Signaler cette offre'],
   ['/connexion', 'EcranConnexion'],
   ['/mes-offres', 'EcranEspacePromoteur'],
   ['/soumettre?brouillon=b-1', 'AssistantOffre'],
@@ -96,6 +92,11 @@ test('every route of the table opens its screen', async ({ page }) => {
     if (ecran === 'EcranConnexion') await expect(new PageConnexion(page).titre()).toBeVisible();
     else await app.attendreEcran(ecran);
   }
+  // The two viewers have no heading: their close and play buttons name them.
+  await page.goto('/offres/o-1/galerie');
+  await expect(page.getByRole('button', { name: 'Fermer' })).toBeVisible();
+  await page.goto('/offres/o-1/video?index=1');
+  await expect(page.getByRole('button', { name: 'Lire la vidéo' })).toBeDisabled();
   await page.goto('/ouverture');
   await expect(page.getByText("L'immobilier par soi-même")).toBeVisible();
   await page.goto('/decouverte');
@@ -126,11 +127,9 @@ for (const lien of ['//offres/o-1', '///offres/o-1?index=2']) {
   test(`a link on ${lien} opens its page`, async ({ page, service }) => {
     const erreurs: string[] = [];
     page.on('pageerror', (e) => erreurs.push(e.message));
-    const app = new PageRouteur(page);
-    await page.goto(service.url + lien);
-    await app.attendreEcran('EcranFicheOffre');
-    await expect(app.argument('id')).toHaveText('"o-1"');
-    expect(new URL(page.url()).pathname).toBe('/offres/o-1');
+    await page.goto(service.url + lien.replace('o-1', 'off-001'));
+    await expect(page.getByRole('button', { name: 'Contacter' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/offres/off-001');
     expect(erreurs).toEqual([]);
   });
 }

@@ -103,7 +103,7 @@ export function EcranGalerie({ id, index }: ArgumentsEcrans['EcranGalerie']) {
             data-testid="compteur-galerie"
             sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums', pr: '12px' }}
           >
-            {`${courante + 1}/${photos.length}`}
+            {photos.length === 0 ? '0/0' : `${courante + 1}/${photos.length}`}
           </Box>
         </Box>
         <Box sx={{ flex: '1 1 auto' }} />
