@@ -31,10 +31,13 @@ export function TirerPourRafraichir({
   const t = useTextes();
   const zone = useRef<HTMLDivElement>(null);
   const depart = useRef<number | undefined>(undefined);
+  // A pull that moved must not end as a tap on the card or chip it was let go over.
+  const avaler = useRef(false);
   const [tirage, setTirage] = useState(0);
   const [enCours, setEnCours] = useState(false);
 
   const commencer = (y: number) => {
+    avaler.current = false;
     if (enCours || (zone.current?.scrollTop ?? 0) > 0) return;
     depart.current = y;
   };
@@ -45,6 +48,7 @@ export function TirerPourRafraichir({
   const lacher = () => {
     if (depart.current === undefined) return;
     depart.current = undefined;
+    if (tirage > 4) avaler.current = true;
     const assez = tirage >= SEUIL_TIRAGE_PX;
     setTirage(0);
     if (!assez) return;
@@ -59,6 +63,12 @@ export function TirerPourRafraichir({
     <Box
       ref={zone}
       onScroll={surDefilement}
+      onClickCapture={(e) => {
+        if (!avaler.current) return;
+        avaler.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       onPointerDown={(e) => {
         if (e.pointerType !== 'touch' && e.button === 0) commencer(e.clientY);
       }}

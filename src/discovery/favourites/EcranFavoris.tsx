@@ -138,7 +138,7 @@ function LigneFavori({ entree }: { entree: EntreeFavori }) {
           <Tooltip title={libelle}>
             <IconButton
               aria-label={libelle}
-              size="small"
+              sx={{ width: 48, height: 48 }}
               onClick={() => void basculerFavori(conteneur, offre)}
             >
               <Favorite sx={{ fontSize: 20, color: Palette.couleurRouge }} />

@@ -17,6 +17,8 @@ export function BandeauFiltresActifs() {
       sx={{
         flex: 'none',
         height: 46,
+        // Keeps a finger on a chip's remove mark off the sort button below.
+        mb: '4px',
         display: 'flex',
         alignItems: 'center',
         gap: 1,

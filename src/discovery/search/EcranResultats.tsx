@@ -49,7 +49,7 @@ function ActionEnTete({
 }) {
   return (
     <Tooltip title={libelle}>
-      <IconButton aria-label={libelle} onClick={action}>
+      <IconButton aria-label={libelle} onClick={action} sx={{ width: 48, height: 48 }}>
         {children}
       </IconButton>
     </Tooltip>
