@@ -49,7 +49,12 @@ const NB_RECENTES = 3;
 export function EcranDecouverte(_: ArgumentsEcrans['EcranDecouverte']) {
   const contexte = useContexteEcran();
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="main"
+      data-ecran="EcranDecouverte"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <TitrePage />
       <TirerPourRafraichir surRafraichir={() => rafraichirDecouverte(contexte.conteneur)}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 3, pt: 1.5 }}>
           <SuggestionEconomie />
@@ -61,6 +66,29 @@ export function EcranDecouverte(_: ArgumentsEcrans['EcranDecouverte']) {
           <ALaUne />
         </Box>
       </TirerPourRafraichir>
+    </Box>
+  );
+}
+
+// The shell's bar is the page's visible header; the page still names itself for screen readers.
+function TitrePage() {
+  const t = useTextes();
+  return (
+    <Box
+      component="h1"
+      sx={{
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        m: -1,
+        p: 0,
+        overflow: 'hidden',
+        clip: 'rect(0 0 0 0)',
+        whiteSpace: 'nowrap',
+        border: 0,
+      }}
+    >
+      {t.choisir('Découverte', 'Discover')}
     </Box>
   );
 }
