@@ -21,7 +21,7 @@ test('a deep link opens its page without the opening screen', async ({ page }) =
 test('the back arrow of a page with nothing below goes to the map', async ({ page }) => {
   const app = new PageRouteur(page);
   await page.goto('/favoris');
-  await app.attendreEcran('EcranFavoris');
+  await app.attendreEcran('Favoris');
   await app.retour().click();
   await app.attendreEcran('EcranCarte');
   expect(app.chemin()).toBe('/');
@@ -31,12 +31,12 @@ test("the browser's back pops the page pushed over the shell", async ({ page }) 
   const app = new PageRouteur(page);
   const coque = new PageCoque(page);
   await page.goto('/decouvrir');
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await coque.boutonEspacePromoteur().click();
   await app.attendreEcran('EcranEspacePromoteur');
   expect(app.chemin()).toBe('/mes-offres');
   await page.goBack();
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await expect(app.ecran('EcranEspacePromoteur')).toHaveCount(0);
   expect(app.chemin()).toBe('/decouvrir');
 });
@@ -45,7 +45,7 @@ test("switching tabs keeps each tab's state", async ({ page }) => {
   const app = new PageRouteur(page);
   const coque = new PageCoque(page);
   await page.goto('/decouvrir');
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   // A mark left in the tab's page survives the switches only if that page stays mounted.
   await page.evaluate(() =>
     document.querySelector('[data-ecran="EcranDecouverte"]')?.setAttribute('data-marque', 'oui'),
@@ -53,20 +53,20 @@ test("switching tabs keeps each tab's state", async ({ page }) => {
   await coque.ongletCarte().click();
   await app.attendreEcran('EcranCarte');
   expect(app.chemin()).toBe('/');
-  await expect(app.ecran('EcranDecouverte')).toBeHidden();
+  await expect(app.ecran('Découverte')).toBeHidden();
   await coque.ongletDecouverte().click();
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await expect(page.locator('[data-ecran="EcranDecouverte"][data-marque="oui"]')).toHaveCount(1);
   expect(app.chemin()).toBe('/decouvrir');
 });
 
 const ECRANS: [string, string][] = [
-  ['/decouvrir', 'EcranDecouverte'],
-  ['/recherche', 'EcranRecherche'],
-  ['/resultats', 'EcranResultats'],
+  ['/decouvrir', 'Découverte'],
+  ['/recherche', 'Recherche'],
+  ['/resultats', 'Résultats'],
   ['/filtres', 'Filtres'],
   ['/carte?lat=3.85&lon=11.5', 'PageCarteCentree'],
-  ['/favoris', 'EcranFavoris'],
+  ['/favoris', 'Favoris'],
   ['/economie', 'EcranEconomie'],
   // An unknown listing shows the detail's error view.
   ['/offres/o-1', "Quelque chose n'a pas marché de notre côté."],

@@ -336,7 +336,13 @@ export const fournisseurRechercheQuartiers = atomFamily((texte: string) => {
   return membre;
 });
 
-/** The recently validated listings: the first page for the initial filters. */
-export const fournisseurValideesRecemment = atom((get): Promise<PageOffres> =>
-  get(fournisseurDepotOffres).chargerPageOffres(filtresInitiaux),
+const generationValideesRecemment = atom(0);
+
+/** The recently validated listings: the first page for the initial filters. Writing it asks again. */
+export const fournisseurValideesRecemment = atom(
+  (get): Promise<PageOffres> => {
+    get(generationValideesRecemment);
+    return get(fournisseurDepotOffres).chargerPageOffres(filtresInitiaux);
+  },
+  (_get, set) => set(generationValideesRecemment, (g) => g + 1),
 );
