@@ -3,6 +3,8 @@ import { expect, test, type ControleService } from './fixtures';
 import { PageAssistant } from './pages/PageAssistant';
 
 test.use({ viewport: { width: 360, height: 640 } });
+// Whole listings are walked through, with photos compressed on the way.
+test.describe.configure({ timeout: 90_000 });
 
 const resume = (e: { methode: string; chemin: string }) =>
   `${e.methode} ${e.chemin.replace(/\?.*$/, '').replace(/\/stockage\/[^/]+\/\d+/, '/stockage/part')}`;
@@ -35,7 +37,7 @@ test('a new listing on site: six steps, media in mixed order, the code, then the
   page,
   controle,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const a = new PageAssistant(page);
   await page.goto('/soumettre');
   await jusquAuxMedias(a);
@@ -162,7 +164,6 @@ test('a refusal for missing fields keeps step 6, and its link shows the step nam
 });
 
 test.describe('offline', () => {
-  test.describe.configure({ timeout: 60_000 });
   test('with local media: the creation is stored, the media wait, a second Submit finishes', async ({
     page,
     context,

@@ -74,7 +74,7 @@ const ECRANS: [string, string][] = [
   ['/offres/o-1/signaler', 'Signaler cette offre'],
   ['/connexion', 'EcranConnexion'],
   ['/mes-offres', 'EcranEspacePromoteur'],
-  ['/soumettre?brouillon=b-1', 'AssistantOffre'],
+  ['/soumettre?brouillon=b-1', 'Ajouter un bien'],
   ['/a-propos', 'EcranAPropos'],
   // Protected routes open on sign-in without an account.
   ['/mes-offres/x', 'EcranConnexion'],
@@ -90,8 +90,6 @@ test('every route of the table opens its screen', async ({ page }) => {
   for (const [location, ecran] of ECRANS) {
     await page.goto(location);
     if (ecran === 'EcranConnexion') await expect(new PageConnexion(page).titre()).toBeVisible();
-    else if (ecran === 'AssistantOffre')
-      await expect(page.getByRole('heading', { name: 'Ajouter un bien' })).toBeVisible();
     else await app.attendreEcran(ecran);
   }
   // The two viewers have no heading: their close and play buttons name them.
