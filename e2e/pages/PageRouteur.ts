@@ -4,9 +4,11 @@ import { expect, type Page } from '@playwright/test';
 export class PageRouteur {
   constructor(readonly page: Page) {}
 
-  /** The heading of a screen that still stands in for its final version. */
+  /** A screen: the heading of one that still stands in for its final version, else its page. */
   ecran(nom: string) {
-    return this.page.getByRole('heading', { name: nom, exact: true });
+    return this.page
+      .getByRole('heading', { name: nom, exact: true })
+      .or(this.page.locator(`main[data-ecran="${nom}"]:visible`));
   }
 
   argument(cle: string) {

@@ -85,6 +85,14 @@ export class EtatEcranCarte {
     return () => this.ecouteurs.delete(ecouteur);
   };
 
+  monter(): void {
+    this.monte = true;
+  }
+
+  montrer(visible: boolean): void {
+    this.visible = visible;
+  }
+
   liberer(): void {
     this.monte = false;
     if (this.minuterie !== undefined) clearTimeout(this.minuterie);

@@ -35,10 +35,7 @@ interface Cellule {
  * The listings grouped by 56-pixel cells of the screen, in first-seen order. Cells left of or
  * above the view get negative numbers (floor, not truncation), so no two cells share a key.
  */
-export function grouperOffresCarte(
-  offres: readonly Offre[],
-  projeter: Projection,
-): GroupeCarte[] {
+export function grouperOffresCarte(offres: readonly Offre[], projeter: Projection): GroupeCarte[] {
   const cellules = new Map<string, Cellule>();
   for (const o of offres) {
     const lat = o.latitude;

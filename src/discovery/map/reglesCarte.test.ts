@@ -62,7 +62,9 @@ describe('zoom and start of the map', () => {
     [90, -180, { centre: { latitude: 90, longitude: -180 }, zoom: 15 }],
   ])('lat %s, lon %s', (lat, lon, attendu) => {
     expect(vueDeDepart(lat, lon)).toEqual(
-      attendu === 'yaounde' ? { centre: { latitude: 3.848, longitude: 11.5021 }, zoom: 13 } : attendu,
+      attendu === 'yaounde'
+        ? { centre: { latitude: 3.848, longitude: 11.5021 }, zoom: 13 }
+        : attendu,
     );
   });
 });
