@@ -13,6 +13,7 @@ import { enregistrerControles as controlesSessions } from './routes/auth';
 import { enregistrerControles as controlesCodes } from './routes/otp';
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
+import * as carte from './controlesCarte';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -138,6 +139,7 @@ function routesControle(etat: EtatService): Routeur {
   controlesCodes(r, etat);
   medias.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
+  carte.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;
@@ -260,6 +262,11 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
         }
         envoyer(res, (await faire(stockage, chemin)) ?? { statut: 404, brut: 'Not found' });
         return;
+      }
+      if (carte.estCheminTuile(chemin)) {
+        carte.compterTuile(etat);
+        const panne = etat.controle.pannePour(methode, chemin);
+        if (panne && (await appliquerPanne(panne, res, req))) return;
       }
       const media = faire(fichiers, chemin);
       if (media) {

@@ -14,6 +14,17 @@ const styleBouton = {
   borderRadius: '20px',
   color: Palette.couleurAnthracite,
   '& svg': { fontSize: 22 },
+  // The two buttons touch: each takes taps a little beyond its outer edge, so that a finger
+  // has 48 px on the side away from the other.
+  '&::before': { content: '""', position: 'absolute', left: -4, right: -4 },
+};
+const auDessus = {
+  ...styleBouton,
+  '&::before': { ...styleBouton['&::before'], top: -8, bottom: 0 },
+};
+const auDessous = {
+  ...styleBouton,
+  '&::before': { ...styleBouton['&::before'], top: 0, bottom: -8 },
 };
 
 export function BoutonsZoom({
@@ -38,13 +49,13 @@ export function BoutonsZoom({
       }}
     >
       <Tooltip title={avant} placement="left">
-        <IconButton aria-label={avant} onClick={surZoomAvant} sx={styleBouton}>
+        <IconButton aria-label={avant} onClick={surZoomAvant} sx={auDessus}>
           <Add />
         </IconButton>
       </Tooltip>
       <Box sx={{ height: '1px', mx: '10px', bgcolor: Palette.couleurBordure }} />
       <Tooltip title={arriere} placement="left">
-        <IconButton aria-label={arriere} onClick={surZoomArriere} sx={styleBouton}>
+        <IconButton aria-label={arriere} onClick={surZoomArriere} sx={auDessous}>
           <Remove />
         </IconButton>
       </Tooltip>
