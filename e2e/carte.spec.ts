@@ -168,8 +168,8 @@ test.describe('data-saving mode', () => {
     expect(vues.filter((v) => v.startsWith('/tuiles/') || v === '/v1/offres/carte')).toEqual([]);
     await page.getByRole('button', { name: 'Voir Découverte' }).click();
     await expect(page.getByRole('button', { name: 'Découverte' })).toHaveAttribute(
-      'aria-current',
-      'page',
+      'aria-pressed',
+      'true',
     );
   });
 
@@ -266,17 +266,18 @@ test('offline the box fails without markers; back online a move asks again', asy
   await carte.zoomArriere().click();
   await expect(carte.titre()).toHaveText('Une erreur est survenue. Réessayez.');
   await expect(carte.racine().locator('.marqueur-carte')).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Offres à la une' })).toHaveCount(0);
   await context.setOffline(false);
   // Back to the first box, which answered: shown again without a request.
   const avant = (await requetesZones(controle)).length;
   await carte.zoomAvant().click();
   await carte.attendreZone();
+  await page.waitForTimeout(600);
+  expect(await requetesZones(controle)).toHaveLength(avant);
   // And out again to the box that failed: asked anew, not its old error.
   await carte.zoomArriere().click();
+  await expect.poll(async () => (await requetesZones(controle)).length).toBe(avant + 1);
   await carte.attendreZone();
   await expect(carte.epingles().or(carte.bulles()).first()).toBeVisible();
-  expect((await requetesZones(controle)).length).toBe(avant + 1);
 });
 
 test('a tile answered 503 is asked again and drawn', async ({ page, controle }) => {

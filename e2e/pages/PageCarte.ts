@@ -10,7 +10,7 @@ export class PageCarte {
     readonly langue: Langue = 'fr',
   ) {}
 
-  private l(fr: string, en: string) {
+  private l<T>(fr: T, en: T): T {
     return this.langue === 'fr' ? fr : en;
   }
 
@@ -71,9 +71,11 @@ export class PageCarte {
         return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
       }),
     );
-    const taille = this.page.viewportSize()!;
+    const r = (await this.racine().boundingBox())!;
+    // Clear of the title bar, the zoom column and the bottom controls.
     const i = boites.findIndex(
-      (b) => b.x > 40 && b.x < taille.width - 90 && b.y > 190 && b.y < taille.height - 260,
+      (b) =>
+        b.x > r.x + 24 && b.x < r.x + r.width - 72 && b.y > r.y + 90 && b.y < r.y + r.height - 190,
     );
     expect(i, 'a marker in the open part of the map').toBeGreaterThanOrEqual(0);
     return marqueurs.nth(i);

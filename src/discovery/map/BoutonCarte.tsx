@@ -40,6 +40,13 @@ export function BoutonCarte({
             p: 0,
             color: Palette.couleurAnthracite,
             '& svg': { fontSize: 22 },
+            // Drawn at 40 px, it takes taps over 48 px like every other control.
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              inset: '-4px',
+              borderRadius: '999px',
+            },
           }}
         >
           {icone}

@@ -33,6 +33,15 @@ export function BoutonPrecedentSuivant({
         color: Palette.couleurEncre,
         fontWeight: 700,
         fontSize: 14,
+        // Drawn 36 high, it takes taps over 48.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: -6,
+          bottom: -6,
+        },
       }}
     >
       {!iconeApres && i}

@@ -54,20 +54,20 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
   const bas = p.empilee ? MARGE_BAS_EMPILEE_PX : MARGE_BAS_COQUE_PX;
   const fermer = t.choisir('Fermer', 'Close');
   return (
-    <>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          pt: 'calc(12px + env(safe-area-inset-top))',
-          px: '12px',
-          pointerEvents: 'none',
-          zIndex: 1000,
-          '& > *': { pointerEvents: 'auto' },
-        }}
-      >
+    // One column over the map: only the controls take taps, the rest lets them reach the map.
+    <Box
+      data-marge-bas={bas}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+        pb: `calc(${bas}px + env(safe-area-inset-bottom))`,
+      }}
+    >
+      <Box sx={{ flex: 'none', pt: 'calc(12px + env(safe-area-inset-top))', px: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pointerEvents: 'none' }}>
           <Box sx={{ width: 40, flex: 'none', pointerEvents: 'auto' }}>
             {p.empilee && (
@@ -145,8 +145,10 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
           </Box>
         </Box>
         {p.selection && (
-          <Box sx={{ mt: '10px' }}>
-            <Box sx={boiteCarte}>
+          <Box sx={{ mt: '10px', pointerEvents: 'auto' }}>
+            {/* The close button lies over the card, not inside it: a control within the card's
+                own button would be out of reach of screen readers. */}
+            <Box sx={{ ...boiteCarte, position: 'relative' }}>
               <CarteOffreCompacte
                 offre={p.selection}
                 surTap={() => p.surOuvrirOffre(p.selection!)}
@@ -154,14 +156,19 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
                 aLaUne={p.selection.estALaUne}
                 indisponible={false}
                 fond={BLANC}
-                fin={
-                  <Tooltip title={fermer}>
-                    <IconButton size="small" aria-label={fermer} onClick={p.surFermerSelection}>
-                      <Close fontSize="small" />
-                    </IconButton>
-                  </Tooltip>
-                }
+                fin={<Box sx={{ width: 40, height: 30 }} />}
               />
+              <Box sx={{ position: 'absolute', top: 4, right: 4 }}>
+                <Tooltip title={fermer}>
+                  <IconButton
+                    aria-label={fermer}
+                    onClick={p.surFermerSelection}
+                    sx={{ width: 48, height: 48, color: Palette.couleurAnthracite }}
+                  >
+                    <Close fontSize="small" />
+                  </IconButton>
+                </Tooltip>
+              </Box>
             </Box>
             <Box
               sx={{
@@ -186,38 +193,36 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
           </Box>
         )}
       </Box>
+      {/* Centred in the room the bars leave, so that a small phone keeps the controls apart. */}
       <Box
         sx={{
-          position: 'absolute',
-          right: '12px',
-          top: '50%',
-          transform: 'translateY(-50%)',
+          flex: 1,
+          minHeight: 0,
           display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-          zIndex: 1000,
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          px: '12px',
+          py: '12px',
         }}
       >
-        <BoutonsZoom surZoomAvant={() => p.surZoom(1)} surZoomArriere={() => p.surZoom(-1)} />
-        <BoutonCarte
-          icone={<MyLocation />}
-          libelle={t.choisir('Autour de moi', 'Around me')}
-          surTouche={p.surPosition}
-        />
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            // Wide enough for the tap areas of the zoom and position buttons not to meet.
+            gap: '14px',
+            pointerEvents: 'auto',
+          }}
+        >
+          <BoutonsZoom surZoomAvant={() => p.surZoom(1)} surZoomArriere={() => p.surZoom(-1)} />
+          <BoutonCarte
+            icone={<MyLocation />}
+            libelle={t.choisir('Autour de moi', 'Around me')}
+            surTouche={p.surPosition}
+          />
+        </Box>
       </Box>
-      <Box
-        data-zone-bas
-        data-marge-bas={bas}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: `calc(${bas}px + env(safe-area-inset-bottom))`,
-          zIndex: 1000,
-          pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
-        }}
-      >
+      <Box data-zone-bas sx={{ flex: 'none' }}>
         {p.nombreOffres > 1 && (
           <Box
             sx={{
@@ -256,6 +261,7 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
               gap: '10px',
               overflowX: 'auto',
               scrollbarWidth: 'none',
+              pointerEvents: 'auto',
             }}
           >
             {p.aLaUne.map((o) => (
@@ -282,6 +288,6 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
           </Box>
         )}
       </Box>
-    </>
+    </Box>
   );
 }
