@@ -5,6 +5,11 @@ import { PageCarte, bornes, requetesZones } from './pages/PageCarte';
 
 test.use({ preferences: { decouverteVue: 'true' }, viewport: { width: 360, height: 640 } });
 
+// Faults, the box cap and added listings must not outlive the test that set them.
+test.afterEach(async ({ controle }) => {
+  await controle.reinitialiser();
+});
+
 const PAS = 0.002;
 const surGrille = (v: number) => Math.abs(v / PAS - Math.round(v / PAS)) < 1e-6;
 
