@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
 import { expect, test } from './fixtures';
-import { PageCarte, bornes, requetesZones } from './pages/PageCarte';
+import { EXCLURE_MARQUEURS, PageCarte, bornes, requetesZones } from './pages/PageCarte';
 
 test.use({ preferences: { decouverteVue: 'true' }, viewport: { width: 360, height: 640 } });
 
@@ -323,12 +323,12 @@ for (const langue of ['fr', 'en'] as const) {
       await carte.attendreZone();
       await page.waitForLoadState('networkidle');
       await photo('epingles');
-      await verifierAccessibilite(page, { exclure: '.leaflet-marker-pane' });
+      await verifierAccessibilite(page, { exclure: EXCLURE_MARQUEURS });
 
       await (await carte.degage(carte.epingles())).click();
       await expect(carte.indice()).toBeVisible();
       await photo('selection');
-      await verifierAccessibilite(page, { exclure: '.leaflet-marker-pane' });
+      await verifierAccessibilite(page, { exclure: EXCLURE_MARQUEURS });
       await carte.fermerCarte().click();
 
       await (await carte.degage(carte.bulles())).click();

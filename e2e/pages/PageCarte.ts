@@ -3,6 +3,13 @@ import type { ControleService } from '../fixtures';
 
 type Langue = 'fr' | 'en';
 
+/**
+ * Left out of the touch-target check: map markers stand where their listings are, so two of them
+ * may lie closer than a finger. Listings closer than a 56-px cell share one bubble, and
+ * "Précédent" / "Suivant" reach every listing of the box one by one.
+ */
+export const EXCLURE_MARQUEURS = '.leaflet-marker-pane';
+
 /** The map page: title pill, round controls, markers, selection card and featured strip. */
 export class PageCarte {
   constructor(
