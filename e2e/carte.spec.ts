@@ -111,31 +111,33 @@ test('a pin selects its listing; close and a tap on the map clear it', async ({ 
 
 test('previous and next step through the box and bring each listing to the centre', async ({
   page,
+  controle,
 }) => {
   const carte = new PageCarte(page);
   await page.goto('/');
   await carte.attendreZone();
+  // How far the chosen pin stands from the middle of the map (a pin stands on its point, the
+  // bottom centre of its box); far when no pin is chosen or it sits in a bubble.
+  const ecart = () =>
+    page.evaluate(() => {
+      const m = document.querySelector('main[data-ecran="EcranCarte"]')!.getBoundingClientRect();
+      const p = document.querySelector('.marqueur-carte button[aria-pressed="true"]');
+      if (!p) return Infinity;
+      const b = p.getBoundingClientRect();
+      return Math.hypot(
+        b.left + b.width / 2 - (m.left + m.width / 2),
+        b.bottom - (m.top + m.height / 2),
+      );
+    });
   await carte.suivant().click();
   await expect(carte.indice()).toBeVisible();
-  const centre = async () => {
-    const r = (await carte.racine().boundingBox())!;
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  };
-  const proche = async () => {
-    const b = (await carte.epingleChoisie().boundingBox())!;
-    const c = await centre();
-    // A pin stands on its point: the bottom centre of its box.
-    return Math.hypot(b.x + b.width / 2 - c.x, b.y + b.height - c.y);
-  };
-  // The chosen listing may sit in a bubble once centred; the pin shows when it stands alone.
-  await expect
-    .poll(async () => ((await carte.epingleChoisie().count()) > 0 ? proche() : 0))
-    .toBeLessThan(30);
-  const premier = await carte.racine().locator('[data-titre-carte]').textContent();
+  await expect.poll(ecart).toBeLessThan(30);
+  const avant = (await requetesZones(controle)).length;
   await carte.precedent().click();
   await carte.precedent().click();
-  await expect(carte.indice()).toBeVisible();
-  expect(premier).toBeTruthy();
+  await expect.poll(ecart).toBeLessThan(30);
+  // The camera moved: the new boxes were asked once it rested.
+  await expect.poll(async () => (await requetesZones(controle)).length).toBeGreaterThan(avant);
 });
 
 test.describe('a map opened on a position', () => {
