@@ -40,6 +40,28 @@ export class ControleService {
     await this.requete.post(`${this.url}/__controle/offres/${encodeURIComponent(id)}/retrait`);
   }
 
+  /** How many tile requests the service received since the last reset. */
+  async nombreTuiles(): Promise<number> {
+    return (
+      (await (await this.requete.get(`${this.url}/__controle/tuiles`)).json()) as { nombre: number }
+    ).nombre;
+  }
+
+  /** Adds generated published listings around a point. */
+  async offresDenses(o: {
+    lat: number;
+    lon: number;
+    nombre: number;
+    rayon: number;
+  }): Promise<void> {
+    await this.requete.post(`${this.url}/__controle/offres-denses`, { data: o });
+  }
+
+  /** The most listings one map box answers. */
+  async plafondCarte(plafond: number): Promise<void> {
+    await this.requete.post(`${this.url}/__controle/plafond-carte`, { data: { plafond } });
+  }
+
   async reinitialiser(): Promise<void> {
     await this.requete.post(`${this.url}/__controle/reinitialiser`);
   }

@@ -15,6 +15,7 @@ import { enregistrerControles as controlesRetrait } from './routes/retraitOffres
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
 import * as ecrituresOffre from './routes/ecrituresOffre';
+import * as carte from './controlesCarte';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -142,6 +143,7 @@ function routesControle(etat: EtatService): Routeur {
   medias.enregistrerControles(r, etat);
   ecrituresOffre.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
+  carte.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;
@@ -264,6 +266,11 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
         }
         envoyer(res, (await faire(stockage, chemin)) ?? { statut: 404, brut: 'Not found' });
         return;
+      }
+      if (carte.estCheminTuile(chemin)) {
+        carte.compterTuile(etat);
+        const panne = etat.controle.pannePour(methode, chemin);
+        if (panne && (await appliquerPanne(panne, res, req))) return;
       }
       const media = faire(fichiers, chemin);
       if (media) {
