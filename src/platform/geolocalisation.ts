@@ -100,7 +100,6 @@ export async function fluxAvecDelai(
     if (minuterie !== undefined) clearTimeout(minuterie);
     minuterie = setTimeout(() => finir('delai'), delaiMs);
   };
-  armer();
   try {
     const a = await surveiller(
       (f) => {
@@ -111,7 +110,11 @@ export async function fluxAvecDelai(
       () => finir('erreur'),
     );
     if (fini) a();
-    else arreterBrut = a;
+    else {
+      arreterBrut = a;
+      // Timed from the opening: a platform may take a while to start its watch.
+      if (minuterie === undefined) armer();
+    }
   } catch (e) {
     fini = true;
     arreter();
@@ -429,8 +432,6 @@ export function geolocalisationMemoire(initial: Partial<EtatGeolocalisationMemoi
       for (const a of [...flux]) a.erreur();
     },
     /** How many streams are open. */
-    get fluxOuverts() {
-      return flux.size;
-    },
+    fluxOuverts: () => flux.size,
   });
 }

@@ -80,11 +80,18 @@ export function distanceHaversine(lat1: number, lon1: number, lat2: number, lon2
   return DIAMETRE_TERRE_M * Math.asin(Math.sqrt(a));
 }
 
-/** The nearest city of the table; Yaoundé when no distance can be had (an invalid point). */
-export function villeLaPlusProche(latitude: number, longitude: number): VilleReference {
-  let meilleure = VILLES_REFERENCE[0]!;
+/**
+ * The nearest city of the table, the earlier one on equal distance; the first (Yaoundé) when
+ * no distance can be had (an invalid point).
+ */
+export function villeLaPlusProche(
+  latitude: number,
+  longitude: number,
+  villes: readonly VilleReference[] = VILLES_REFERENCE,
+): VilleReference {
+  let meilleure = villes[0]!;
   let distance = Infinity;
-  for (const ville of VILLES_REFERENCE) {
+  for (const ville of villes) {
     const d = distanceHaversine(latitude, longitude, ville.latitude, ville.longitude);
     if (d < distance) {
       meilleure = ville;
