@@ -281,7 +281,7 @@ export function EtapeTypeUnites({ brouillon: b, editeur }: ProprietesEtapeTypeUn
       {titreEtape(t.choisir('Commodités', 'Amenities'))}
       {!entree ? (
         <Typography sx={{ color: Palette.couleurGris }}>
-          {t.choisir('Choisissez d'abord le type de bien.', 'Choose the property type first.')}
+          {t.choisir("Choisissez d'abord le type de bien.", 'Choose the property type first.')}
         </Typography>
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '8px' }}>
