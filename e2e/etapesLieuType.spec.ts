@@ -6,6 +6,12 @@ import { expect, test, type ControleService } from './fixtures';
 // the watcher as an error, which ends the refinement. Sequences of fixes are unit-tested.
 const BASTOS = { latitude: 3.8911, longitude: 11.5095 };
 
+declare global {
+  interface Window {
+    essaiEtapes?: { brouillon(): Record<string, unknown> };
+  }
+}
+
 test.use({ viewport: { width: 360, height: 640 } });
 
 async function ouvrir(page: Page, etape: 1 | 2, langue = 'fr') {
