@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { creerConteneur, fournisseurBaseLocale, useAtomValue, type BaseLocale } from '../../core';
+import { afficherMessage } from '../../frame';
 import { ZoneMessages } from '../../frame/startup';
 import { rendre } from '../../testUtils/rendu';
 import { BrouillonOffre } from '../wizard/brouillonOffre';
@@ -11,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function monter(brouillon: Partial<BrouillonOffre> = {}) {
+function monter(brouillon: Partial<BrouillonOffre> = {}, avecMessages = false) {
   const c = creerConteneur();
   c.set(fournisseurBaseLocale, {
     enregistrerBrouillonLocal: async () => undefined,
@@ -23,7 +24,7 @@ function monter(brouillon: Partial<BrouillonOffre> = {}) {
     return (
       <>
         <EtapeTypeUnites brouillon={b} editeur={editeur} />
-        <ZoneMessages />
+        {avecMessages && <ZoneMessages />}
       </>
     );
   }
@@ -43,8 +44,10 @@ describe('the type and units step', () => {
   });
 
   it('shows the indoor-shower hint for 2 s, on the first tap only', async () => {
-    monter();
-    await screen.findByRole('button', { name: 'Chambre moderne' });
+    monter({}, true);
+    // The message zone loads on its own: wait until it shows a message.
+    act(() => afficherMessage('prête'));
+    await screen.findByText('prête');
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'Chambre moderne' }));
     expect(screen.getByText('Douche et WC internes')).toBeInTheDocument();
