@@ -13,6 +13,7 @@ import { enregistrerControles as controlesSessions } from './routes/auth';
 import { enregistrerControles as controlesCodes } from './routes/otp';
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
+import * as notifications from './routes/notifications';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -138,6 +139,7 @@ function routesControle(etat: EtatService): Routeur {
   controlesCodes(r, etat);
   medias.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
+  notifications.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;
@@ -202,6 +204,10 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
         return Promise.resolve(trouve.gestionnaire(r));
       };
 
+      if (chemin === '/__controle/push/flux' && methode === 'GET') {
+        notifications.ouvrirFlux(etat, url.searchParams.get('jeton') ?? '', res);
+        return;
+      }
       if (chemin.startsWith('/__controle/')) {
         envoyer(
           res,

@@ -5,10 +5,13 @@ import {
   ErreurDecodage,
   estObjetJson,
   fournisseurCompteActif,
+  formaterDate,
+  formaterHeure,
   fournisseurDepotApi,
   lireDateIso,
   type DepotApi,
   type ObjetJson,
+  type Textes,
   type WritableAtom,
 } from '../../core';
 
@@ -59,4 +62,24 @@ export function nomAppareil(session: SessionService): string | undefined {
 
 export function estSessionCourante(session: SessionService): boolean {
   return session['courante'] === true;
+}
+
+/** "Aujourd'hui, 14:05" for today, else the day and month, then the time. */
+export function libelleDerniereUtilisation(
+  t: Textes,
+  date: Date,
+  maintenant: Date = new Date(),
+): string {
+  const memeJour =
+    date.getFullYear() === maintenant.getFullYear() &&
+    date.getMonth() === maintenant.getMonth() &&
+    date.getDate() === maintenant.getDate();
+  const jour = memeJour ? t.choisir("Aujourd'hui", 'Today') : formaterDate(t, date);
+  return `${jour}, ${formaterHeure(t, date)}`;
+}
+
+/** The last use of a session as a date (a loaded session always has one). */
+export function derniereUtilisation(session: SessionService): Date | undefined {
+  const d = session['derniere_utilisation'];
+  return typeof d === 'string' ? lireDateIso(d) : undefined;
 }
