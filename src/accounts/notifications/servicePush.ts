@@ -74,6 +74,7 @@ export class ServicePush {
   /** A registration got no reply: the next online value tries again. */
   private sansReponse = false;
   private demarre = false;
+  private readonly flux = new Set<Promise<void>>();
 
   constructor(private readonly conteneur: Conteneur) {}
 
@@ -93,11 +94,11 @@ export class ServicePush {
     this.abonnements.push(
       messagerie.surMessagePremierPlan(() => this.invaliderNotifications()),
       messagerie.surMessageOuvert((m) => this.ouvrirNotificationPush(m)),
-      messagerie.surRenouvellementJeton((j) => void this.enregistrerJetonPush(j)),
+      messagerie.surRenouvellementJeton((j) => this.suivre(this.enregistrerJetonPush(j))),
     );
     // The accounts controller publishes the stored accounts once loaded.
     controleurComptes(this.conteneur);
-    const surCompte = () => void this.assurerJetonPush(this.compteActif());
+    const surCompte = () => this.suivre(this.assurerJetonPush(this.compteActif()));
     this.finEcoutes.push(this.conteneur.sub(fournisseurCompteActif, surCompte));
     surCompte();
     this.finEcoutes.push(
@@ -107,7 +108,7 @@ export class ServicePush {
         const compte = this.compteActif();
         if (!compte) return;
         this.sansReponse = false;
-        void this.assurerJetonPush(compte);
+        this.suivre(this.assurerJetonPush(compte));
       }),
     );
     let lancement: MessagePush | undefined;
@@ -123,6 +124,16 @@ export class ServicePush {
         DELAI_LANCEMENT_PUSH_MS,
       );
     }
+  }
+
+  private suivre(flux: Promise<void>): void {
+    this.flux.add(flux);
+    void flux.finally(() => this.flux.delete(flux));
+  }
+
+  /** Ends when the flows started by the service's own listeners have ended. */
+  async calme(): Promise<void> {
+    while (this.flux.size > 0) await Promise.allSettled([...this.flux]);
   }
 
   /** The active account now, none while the stored accounts load. */
