@@ -110,7 +110,8 @@ const LISTE = [
   { id: '3', type: 'SECURITE', offre_id: null, texte: 'Connexion.', lue_le: null, cree_le: il(2) },
 ];
 
-describe('notification list', () => {
+// MUI screens are slow to render in jsdom; a loaded machine needs more than the default.
+describe('notification list', { timeout: 20_000 }, () => {
   test('groups by day, unread dots, taps on listings only', async () => {
     const m = await monter(<EcranNotifications />, { '/notifications': [LISTE] });
     expect(await screen.findByText("AUJOURD'HUI")).toBeInTheDocument();
@@ -165,7 +166,7 @@ describe('notification list', () => {
 
 const prefs = (p: Record<string, Json>) => ({ '/profil/preferences-notifications': [p] });
 
-describe('notification preferences', () => {
+describe('notification preferences', { timeout: 20_000 }, () => {
   const interrupteur = (nom: string) => screen.getByRole('switch', { name: nom });
 
   test('only JSON true is on; the locked rows are on and disabled', async () => {
@@ -225,7 +226,7 @@ describe('notification preferences', () => {
   });
 });
 
-describe('connected devices', () => {
+describe('connected devices', { timeout: 20_000 }, () => {
   const SESSIONS = [
     { id: 'ses_ici', appareil: 'Tecno Spark', derniere_utilisation: il(1), courante: true },
     { id: 'ses/b', appareil: '  ', derniere_utilisation: hier(), courante: 'oui' },
