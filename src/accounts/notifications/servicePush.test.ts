@@ -28,8 +28,8 @@ import {
   DELAI_LANCEMENT_PUSH_MS,
   fournisseurChargeurMessagerie,
   fournisseurDialogueAccordPush,
-  fournisseurServicePush,
-} from './servicePush';
+} from './moteurPush';
+import { fournisseurServicePush } from './servicePush';
 
 let service: ServiceLocalDeTest;
 beforeAll(async () => {
