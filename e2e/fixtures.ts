@@ -84,6 +84,12 @@ export const test = base.extend<
   // returning user's phone would hold them: what the application stores afterwards stays.
   preferences: [{}, { option: true }],
   page: async ({ page, preferences }, use) => {
+    // The browser's push stand-in asks nothing unless a test configures it (after this script).
+    await page.addInitScript(() => {
+      (window as unknown as { __configurationPush?: unknown }).__configurationPush = {
+        statut: 'autre',
+      };
+    });
     const valeurs = Object.entries(preferences).map(([nom, valeur]) => [
       cleStockage(CLES_PREFERENCES[nom as keyof PreferencesDeDepart]),
       valeur,

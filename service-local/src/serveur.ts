@@ -16,6 +16,7 @@ import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
 import * as ecrituresOffre from './routes/ecrituresOffre';
 import * as carte from './controlesCarte';
+import * as notifications from './routes/notifications';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -144,6 +145,7 @@ function routesControle(etat: EtatService): Routeur {
   ecrituresOffre.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
   carte.enregistrerControles(r, etat);
+  notifications.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;
@@ -208,6 +210,10 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
         return Promise.resolve(trouve.gestionnaire(r));
       };
 
+      if (chemin === '/__controle/push/flux' && methode === 'GET') {
+        notifications.ouvrirFlux(etat, url.searchParams.get('jeton') ?? '', res);
+        return;
+      }
       if (chemin.startsWith('/__controle/')) {
         envoyer(
           res,
