@@ -118,6 +118,8 @@ export default defineConfig({
       '/fichiers': { target: cibleService, xfwd: true },
       // Signed storage addresses of the media parts and the assembled media.
       '/stockage': { target: cibleService, xfwd: true },
+      // The browser's push stand-in listens to the messages the local service sends it.
+      '/__controle/push/flux': { target: cibleService },
     },
   },
   preview: { port: 4173 },

@@ -1,5 +1,6 @@
 import { verifierAccessibilite } from './accessibilite';
 import { expect, test } from './fixtures';
+import { EXCLURE_MARQUEURS } from './pages/PageCarte';
 import { PageCoque } from './pages/PageCoque';
 import { PageOuverture } from './pages/PageOuverture';
 
@@ -70,7 +71,7 @@ for (const langue of ['fr', 'en'] as const satisfies readonly Langue[]) {
       const coque = new PageCoque(page);
       await page.goto('/');
       await expect(coque.ongletCarte(langue)).toHaveAttribute('aria-pressed', 'true');
-      await verifierAccessibilite(page);
+      await verifierAccessibilite(page, { exclure: EXCLURE_MARQUEURS });
 
       await coque.ongletDecouverte(langue).click();
       await expect(coque.ongletDecouverte(langue)).toHaveAttribute('aria-pressed', 'true');

@@ -63,7 +63,6 @@ test('an e-mail sign-in in English signs the account of that address in', async 
 }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.velmora.langue', 'en'));
   const connexion = new PageConnexion(page, 'en');
-  const app = new PageRouteur(page);
   await page.goto('/connexion?destination=%2Fsessions');
   await connexion.pastilleEmail().click();
   await connexion.email().fill('  awa.mballa@exemple.cm ');
@@ -72,7 +71,7 @@ test('an e-mail sign-in in English signs the account of that address in', async 
   await expect(page.getByText('Resend in 60 s')).toBeVisible();
   await verifierAccessibilite(page);
   await connexion.taperCode(await connexion.codeEnvoye('awa.mballa@exemple.cm'));
-  await app.attendreEcran('EcranAppareilsConnectes');
+  await expect(page.getByRole('heading', { name: 'Connected devices' })).toBeVisible();
   const [demande] = await appelsOtp(controle);
   expect(demande!.corps).toEqual({ email: 'awa.mballa@exemple.cm' });
 });
@@ -89,7 +88,7 @@ test('a wrong code empties the boxes and says how many attempts are left; the ri
   await verifierAccessibilite(page);
   await expect(connexion.champCode()).toHaveValue('');
   await connexion.taperCode(code);
-  await new PageRouteur(page).attendreEcran('EcranNotifications');
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
 });
 
 test('too many wrong codes lock sign-in, then the step comes back', async ({ page }) => {

@@ -252,3 +252,19 @@ test('the report: disabled until a reason, the description only for two reasons'
   await page.getByRole('button', { name: "Retour à l'offre" }).click();
   await expect(page).toHaveURL(/\/offres\/off-001$/);
 });
+
+test('the heart adds the listing to the favourites and removes it', async ({ page }) => {
+  await page.goto('/offres/off-011');
+  await page.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+  await expect(page.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+
+  await page.goto('/favoris');
+  await expect(page.getByText('Consultable sans réseau')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retirer des favoris' })).toHaveCount(1);
+
+  await page.goto('/offres/off-011');
+  await page.getByRole('button', { name: 'Retirer des favoris' }).click();
+  await expect(page.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
+  await page.goto('/favoris');
+  await expect(page.getByText('Aucun favori pour l’instant')).toBeVisible();
+});

@@ -40,6 +40,28 @@ export class ControleService {
     await this.requete.post(`${this.url}/__controle/offres/${encodeURIComponent(id)}/retrait`);
   }
 
+  /** How many tile requests the service received since the last reset. */
+  async nombreTuiles(): Promise<number> {
+    return (
+      (await (await this.requete.get(`${this.url}/__controle/tuiles`)).json()) as { nombre: number }
+    ).nombre;
+  }
+
+  /** Adds generated published listings around a point. */
+  async offresDenses(o: {
+    lat: number;
+    lon: number;
+    nombre: number;
+    rayon: number;
+  }): Promise<void> {
+    await this.requete.post(`${this.url}/__controle/offres-denses`, { data: o });
+  }
+
+  /** The most listings one map box answers. */
+  async plafondCarte(plafond: number): Promise<void> {
+    await this.requete.post(`${this.url}/__controle/plafond-carte`, { data: { plafond } });
+  }
+
   async reinitialiser(): Promise<void> {
     await this.requete.post(`${this.url}/__controle/reinitialiser`);
   }
@@ -62,6 +84,12 @@ export const test = base.extend<
   // returning user's phone would hold them: what the application stores afterwards stays.
   preferences: [{}, { option: true }],
   page: async ({ page, preferences }, use) => {
+    // The browser's push stand-in asks nothing unless a test configures it (after this script).
+    await page.addInitScript(() => {
+      (window as unknown as { __configurationPush?: unknown }).__configurationPush = {
+        statut: 'autre',
+      };
+    });
     const valeurs = Object.entries(preferences).map(([nom, valeur]) => [
       cleStockage(CLES_PREFERENCES[nom as keyof PreferencesDeDepart]),
       valeur,

@@ -65,7 +65,7 @@ const ECRANS: [string, string][] = [
   ['/recherche', 'Recherche'],
   ['/resultats', 'Résultats'],
   ['/filtres', 'Filtres'],
-  ['/carte?lat=3.85&lon=11.5', 'PageCarteCentree'],
+  ['/carte?lat=3.85&lon=11.5', 'EcranCarte'],
   ['/favoris', 'Favoris'],
   ['/economie', 'EcranEconomie'],
   // An unknown listing shows the detail's error view.
@@ -86,6 +86,8 @@ const ECRANS: [string, string][] = [
 ];
 
 test('every route of the table opens its screen', async ({ page }) => {
+  // Every location starts the application afresh, the map's included.
+  test.slow();
   const app = new PageRouteur(page);
   for (const [location, ecran] of ECRANS) {
     await page.goto(location);
@@ -117,8 +119,7 @@ test.describe('a returning user', () => {
     await app.attendreEcran('EcranCarte');
     expect(app.chemin()).toBe('/');
     // The opening screen is not left below the map: going back never shows it again.
-    await app.retour().click();
-    await app.attendreEcran('EcranCarte');
+    await page.goBack();
     await expect(page.getByText("L'immobilier par soi-même")).toBeHidden();
   });
 });

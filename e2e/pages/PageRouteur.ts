@@ -4,9 +4,12 @@ import { expect, type Page } from '@playwright/test';
 export class PageRouteur {
   constructor(readonly page: Page) {}
 
-  /** The heading of a screen that still stands in for its final version. */
+  /** A screen: its heading, or its page for a screen that marks it (the map). */
   ecran(nom: string) {
-    return this.page.getByRole('heading', { name: nom, exact: true });
+    return this.page
+      .getByRole('heading', { name: nom, exact: true })
+      .or(this.page.locator(`main[data-ecran="${nom}"]:visible`))
+      .first();
   }
 
   argument(cle: string) {

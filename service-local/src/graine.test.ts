@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { creerDonnees, quartierPublic } from './graine';
+import { PAIRE_PROCHE, creerDonnees, quartierPublic } from './graine';
 
 describe('seed data', () => {
   const d = creerDonnees();
@@ -26,6 +26,19 @@ describe('seed data', () => {
     expect(
       offres.some((o) => (o.medias as { type: string }[]).some((m) => m.type === 'VIDEO')),
     ).toBe(true);
+  });
+
+  it('holds a close pair and featured listings in the first view of the map', () => {
+    const dansVue = offres.filter(
+      (o) =>
+        Math.abs((o.latitude as number) - 3.848) < 0.03 &&
+        Math.abs((o.longitude as number) - 11.5021) < 0.03,
+    );
+    expect(dansVue.some((o) => o.a_la_une === true)).toBe(true);
+    const paire = offres.filter((o) =>
+      PAIRE_PROCHE.some((p) => p.latitude === o.latitude && p.longitude === o.longitude),
+    );
+    expect(paire).toHaveLength(2);
   });
 
   it('spreads the listings over at least twenty neighbourhoods of Yaoundé and Douala', () => {

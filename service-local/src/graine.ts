@@ -318,8 +318,28 @@ export function creerDonnees(): Donnees {
     offres.set(id, { json, promoteurId: promoteur.id, telephone: promoteur.telephone });
   }
   completerDetails(offres);
+  rapprocherPaire(offres);
   for (const [id, o] of offresDuPromoteurDemo(quartiers, REFERENCE)) offres.set(id, o);
   return { quartiers, promoteurs, offres };
+}
+
+/**
+ * Two listings of Mvog-Mbi a few metres apart, in the map's first view: one bubble at the first
+ * zoom, two pins once zoomed in close.
+ */
+export const PAIRE_PROCHE = [
+  { latitude: 3.8525, longitude: 11.5185 },
+  { latitude: 3.8526, longitude: 11.5186 },
+] as const;
+
+function rapprocherPaire(offres: Map<string, OffreStockee>): void {
+  const paire = [...offres.values()]
+    .filter((o) => (o.json.quartier as { id?: string }).id === 'yde-mvog-mbi' && !o.json.a_la_une)
+    .slice(0, 2);
+  paire.forEach((o, i) => {
+    o.json.latitude = PAIRE_PROCHE[i]!.latitude;
+    o.json.longitude = PAIRE_PROCHE[i]!.longitude;
+  });
 }
 
 /** The neighbourhood as the service sends it, with its count of published listings. */

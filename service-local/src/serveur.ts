@@ -15,6 +15,8 @@ import { enregistrerControles as controlesRetrait } from './routes/retraitOffres
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
 import * as ecrituresOffre from './routes/ecrituresOffre';
+import * as carte from './controlesCarte';
+import * as notifications from './routes/notifications';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -142,6 +144,8 @@ function routesControle(etat: EtatService): Routeur {
   medias.enregistrerControles(r, etat);
   ecrituresOffre.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
+  carte.enregistrerControles(r, etat);
+  notifications.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;
@@ -206,6 +210,10 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
         return Promise.resolve(trouve.gestionnaire(r));
       };
 
+      if (chemin === '/__controle/push/flux' && methode === 'GET') {
+        notifications.ouvrirFlux(etat, url.searchParams.get('jeton') ?? '', res);
+        return;
+      }
       if (chemin.startsWith('/__controle/')) {
         envoyer(
           res,
@@ -264,6 +272,11 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
         }
         envoyer(res, (await faire(stockage, chemin)) ?? { statut: 404, brut: 'Not found' });
         return;
+      }
+      if (carte.estCheminTuile(chemin)) {
+        carte.compterTuile(etat);
+        const panne = etat.controle.pannePour(methode, chemin);
+        if (panne && (await appliquerPanne(panne, res, req))) return;
       }
       const media = faire(fichiers, chemin);
       if (media) {

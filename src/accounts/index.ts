@@ -33,7 +33,9 @@ export const EcranNotifications = ecranParesseux(
 );
 
 export { afficherNousContacter } from './contact/afficherNousContacter';
-export { fournisseurServicePush, ServicePushInactif, type ServicePush } from './push/servicePush';
+export { fournisseurServicePush, retirerJetonPush, ServicePush } from './notifications/servicePush';
+export { fournisseurNotifications } from './notifications/NotificationRecue';
+export { fournisseurSessions } from './sessions/sessions';
 
 // The one-time-code exchange, shared with the listing wizard's contact step.
 export {

@@ -20,8 +20,9 @@ const PREMIER_CHARGEMENT = { timeout: 10_000 };
 
 function monter(lancement: string, langue?: string) {
   const conteneur = creerConteneur();
-  const demarrerPush = vi.fn(async () => {});
-  conteneur.set(fournisseurServicePush, { demarrerPush });
+  const demarrerPush = vi
+    .spyOn(conteneur.get(fournisseurServicePush), 'demarrerPush')
+    .mockResolvedValue(undefined);
   conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
   conteneur.set(fournisseurRouteLancement, lancement);
   if (langue) conteneur.set(fournisseurLangue, langue);

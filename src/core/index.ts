@@ -66,6 +66,7 @@ export {
   ServiceFileAttente,
   fournisseurFileAttente,
   fournisseurNombreEcrituresEnAttente,
+  fournisseurPremierPlan,
   texteErreurEcriture,
 } from './offline/fileAttente';
 export { chargerFournisseurFileAttente } from './offline/chargerFileAttente';

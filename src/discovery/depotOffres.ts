@@ -22,6 +22,8 @@ import {
   type ObjetJson,
 } from '../core';
 import { objetRequis } from './lectureJson';
+import { lireLieuProche, texteCoordonnee, type LieuProche } from './nearest/lieuProche';
+import { villeLaPlusProche } from './nearest/villesReference';
 import { estEnLigne } from '../platform/moniteurConnexion';
 import { texteBbox, type EmpriseCarte } from './map/empriseCarte';
 import {
@@ -213,6 +215,25 @@ export class DepotOffres {
       q !== undefined && q !== '' ? { requete: { q } } : {},
     );
     return tableau(corps, 'quartiers').map((e) => Quartier.depuisJson(e));
+  }
+
+  /**
+   * The city and nearest neighbourhood of a position. Without a reply or on a server error the
+   * built-in table gives the city alone; a refusal (1 to 499) and any other failure reach the
+   * caller.
+   */
+  async chercherLieuProche(latitude: number, longitude: number): Promise<LieuProche> {
+    let corps: Json;
+    try {
+      corps = await this.lireClientApi().lire('/villes/proche', {
+        requete: { lat: texteCoordonnee(latitude), lon: texteCoordonnee(longitude) },
+      });
+    } catch (e) {
+      if (estProblemeApi(e) && (e.statut === 0 || e.statut >= 500))
+        return { ville: villeLaPlusProche(latitude, longitude).nom };
+      throw e;
+    }
+    return lireLieuProche(objetRequis(corps, 'villes/proche'));
   }
 
   /** The promoter's number; an empty object when the reveal was queued. */

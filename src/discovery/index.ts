@@ -85,6 +85,15 @@ export { chargerLeaflet, creerCoucheTuiles } from './map/coucheTuiles';
 export { EmpriseCarte, arrondirEmprise } from './map/empriseCarte';
 export { fournisseurGeolocalisation, positionActuelle } from './map/positionActuelle';
 
+// The nearest place of a position, and the cities known without the network.
+export { lireLieuProche, texteCoordonnee, type LieuProche } from './nearest/lieuProche';
+export {
+  VILLES_REFERENCE,
+  distanceHaversine,
+  villeLaPlusProche,
+  type VilleReference,
+} from './nearest/villesReference';
+
 // Small shared operations.
 export { fermerDialogueNon, fermerDialogueOui, palierComplet } from './dialogues';
 export { texteNonVide } from '../core';

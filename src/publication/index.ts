@@ -67,6 +67,21 @@ export {
   texteErreurAssistant,
   texteEtapeIncomplete,
 } from './wizard/reglesEtapes';
+// The location step and the type and units step, mounted by the wizard.
+export { EtapeLieu } from './location/EtapeLieu';
+export { EtapeTypeUnites } from './units/EtapeTypeUnites';
+export { titreEtape } from './wizard/titreEtape';
+export { carteInfoEtape } from './wizard/carteInfoEtape';
+export { releverPosition, type PositionRelevee } from './location/releverPosition';
+export {
+  commoditesParDefaut,
+  fournisseurCommoditesParType,
+  fournisseurTypesAvecMeuble,
+  normaliserCommodites,
+  proposeMeuble,
+  typesAvecMeubleParDefaut,
+  type CommoditesType,
+} from './units/commoditesType';
 // Photos and videos.
 export { MediaLocal, type TypeMediaLocal } from './media/mediaLocal';
 export {

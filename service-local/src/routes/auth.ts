@@ -9,6 +9,21 @@ import { assurerUtilisateur } from '../utilisateurs';
 export interface Session {
   utilisateurId: string;
   telephone: string;
+  /** Kept across refreshes; made when the session opens. */
+  id?: string;
+  /** The device label sent with the code check. */
+  appareil?: string | null;
+}
+
+/** What the service keeps of one session, whatever its current tokens. */
+export interface FicheSession {
+  id: string;
+  utilisateurId: string;
+  telephone: string;
+  appareil: string | null;
+  derniereUtilisation: number;
+  fermee: boolean;
+  jetonPush: string | null;
 }
 
 interface EtatAuth {
@@ -16,6 +31,7 @@ interface EtatAuth {
   dureeAccesMs: number;
   acces: Map<string, Session & { expireA: number }>;
   renouvellements: Map<string, Session>;
+  fiches: Map<string, FicheSession>;
   compteur: number;
 }
 
@@ -26,6 +42,7 @@ function etatAuth(etat: EtatService): EtatAuth {
     dureeAccesMs: DUREE_ACCES_MS,
     acces: new Map(),
     renouvellements: new Map(),
+    fiches: new Map(),
     compteur: 0,
   }));
 }
@@ -42,9 +59,27 @@ export function ouvrirSession(etat: EtatService, session: Session): Jetons {
   const a = etatAuth(etat);
   const acces = jeton('acc');
   const renouvellement = jeton('ren');
-  a.acces.set(acces, { ...session, expireA: Date.now() + a.dureeAccesMs });
-  a.renouvellements.set(renouvellement, { ...session });
+  const id = session.id ?? `ses_${randomBytes(9).toString('base64url')}`;
+  if (!a.fiches.has(id)) {
+    a.fiches.set(id, {
+      id,
+      utilisateurId: session.utilisateurId,
+      telephone: session.telephone,
+      appareil: session.appareil ?? null,
+      derniereUtilisation: Date.now(),
+      fermee: false,
+      jetonPush: null,
+    });
+  }
+  const avecId = { utilisateurId: session.utilisateurId, telephone: session.telephone, id };
+  a.acces.set(acces, { ...avecId, expireA: Date.now() + a.dureeAccesMs });
+  a.renouvellements.set(renouvellement, avecId);
   return { acces, renouvellement };
+}
+
+/** Every session record, by id. */
+export function fichesSessions(etat: EtatService): Map<string, FicheSession> {
+  return etatAuth(etat).fiches;
 }
 
 /** Makes every access token given so far expire (the refresh tokens stay good). */
@@ -56,9 +91,13 @@ function sessionDe(etat: EtatService, req: RequeteService): Session | undefined 
   const entete = req.entetes.authorization;
   const m = typeof entete === 'string' ? /^Bearer (\S+)$/.exec(entete) : null;
   if (!m) return undefined;
-  const s = etatAuth(etat).acces.get(m[1]!);
+  const a = etatAuth(etat);
+  const s = a.acces.get(m[1]!);
   if (!s || s.expireA <= Date.now()) return undefined;
-  return { utilisateurId: s.utilisateurId, telephone: s.telephone };
+  const fiche = s.id === undefined ? undefined : a.fiches.get(s.id);
+  if (fiche?.fermee) return undefined;
+  if (fiche) fiche.derniereUtilisation = Date.now();
+  return { utilisateurId: s.utilisateurId, telephone: s.telephone, id: s.id };
 }
 
 const SESSION_REQUISE = () =>
@@ -83,6 +122,7 @@ export function enregistrer(r: Routeur, etat: EtatService): void {
     const ancien = typeof corps?.renouvellement === 'string' ? corps.renouvellement : undefined;
     const session = ancien === undefined ? undefined : a.renouvellements.get(ancien);
     if (!ancien || !session) return SESSION_REQUISE();
+    if (session.id !== undefined && a.fiches.get(session.id)?.fermee) return SESSION_REQUISE();
     a.renouvellements.delete(ancien);
     return json(200, ouvrirSession(etat, session));
   });

@@ -14,6 +14,8 @@ import * as otp from './otp';
 import * as profil from './profil';
 import * as mesOffres from './mesOffres';
 import * as medias from './medias';
+import * as villesProche from './villesProche';
+import * as notifications from './notifications';
 
 export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
@@ -27,3 +29,5 @@ modulesV1.push(auth);
 modulesV1.push(diagnostics);
 modulesV1.push(otp, profil);
 modulesV1.push(mesOffres, medias);
+modulesV1.push(villesProche);
+modulesV1.push(notifications);

@@ -98,6 +98,7 @@ export function enregistrer(r: Routeur, etat: EtatService): void {
     const jetons = ouvrirSession(etat, {
       utilisateurId: utilisateur.id,
       telephone: utilisateur.telephone,
+      appareil: c.appareil,
     });
     appareilsDesSessions(etat).set(jetons.acces, c.appareil);
     return json(200, {

@@ -49,4 +49,13 @@ export class Preferences {
   marquerDecouverteVue(): Promise<void> {
     return this.ecrireBooleen(CLES_PREFERENCES.decouverteVue, true);
   }
+
+  /** Whether the push explanation was offered on this installation (never reset). */
+  pushDejaPropose(): boolean {
+    return this.lireBooleen(CLES_PREFERENCES.pushProposee) ?? false;
+  }
+
+  marquerPushPropose(): Promise<void> {
+    return this.ecrireBooleen(CLES_PREFERENCES.pushProposee, true);
+  }
 }

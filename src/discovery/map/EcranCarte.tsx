@@ -1,5 +1,286 @@
-import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  atom,
+  fournisseurModeEconomie,
+  libellePrix,
+  useAtomValue,
+  useConteneur,
+  useEtat,
+  useTextes,
+  type Offre,
+} from '../../core';
+import { afficherMessage, usePage, useRouteur, type ArgumentsEcrans } from '../../frame';
+import { fournisseurALaUne } from '../depotOffres';
+import { DialoguePosition } from '../search/DialoguePosition';
+import { fournisseurFiltres } from '../search/controleurFiltres';
+import { nombreCriteresActifs } from '../search/filtresRecherche';
+import { BulleGroupe } from './BulleGroupe';
+import { CarteIndisponible } from './CarteIndisponible';
+import { fournisseurConfigTuiles, type ConfigTuiles } from './configTuiles';
+import { ControleurLeaflet } from './controleurLeaflet';
+import { EpingleOffre } from './EpingleOffre';
+import {
+  EtatEcranCarte,
+  centrerSurMaPosition,
+  marquerPret,
+  parcourirOffres,
+  selectionnerOffre,
+  surMouvementCarte,
+  zoomerCarte,
+} from './etatEcranCarte';
+import { FeuilleGroupe } from './FeuilleGroupe';
+import { fournisseurOffresCarte } from './fournisseurOffresCarte';
+import { grouperOffresCarte, type GroupeCarte } from './grouperOffresCarte';
+import { positionActuelle } from './positionActuelle';
+import { vueDeDepart } from './reglesCarte';
+import { SurcouchesCarte, type TitreSurcouche } from './SurcouchesCarte';
+import { titreCarte, titreCarteEnEchec, titreCarteSansZone } from './titreCarte';
+import { VueLeaflet } from './VueLeaflet';
+import type { EmpriseCarte } from './empriseCarte';
+import type { ResultatCarte } from '../depotOffres';
 
-export function EcranCarte(props: ArgumentsEcrans['EcranCarte']) {
-  return <PageProvisoire nom="EcranCarte" arguments={props} />;
+const MESSAGE_POSITION = (fr: boolean) =>
+  fr
+    ? 'Uniquement pour centrer la carte autour de vous, maintenant.'
+    : 'Only to centre the map around you, right now.';
+
+const AUCUNE: readonly Offre[] = [];
+
+export type ProprietesEcranCarte = ArgumentsEcrans['EcranCarte'] & {
+  latitude?: number | undefined;
+  longitude?: number | undefined;
+};
+
+/** The map of the listings: the shell's first tab, or a page pushed on a position. */
+export function EcranCarte({ latitude, longitude, empilee }: ProprietesEcranCarte) {
+  const routeur = useRouteur();
+  const economie = useAtomValue(fournisseurModeEconomie);
+  const config = useAtomValue(fournisseurConfigTuiles);
+  const [etat] = useState(
+    () => new EtatEcranCarte(new ControleurLeaflet(vueDeDepart(latitude, longitude))),
+  );
+  useSyncExternalStore(etat.abonner, () => etat.version);
+  useEffect(() => {
+    etat.monter();
+    return () => etat.liberer();
+  }, [etat]);
+
+  return (
+    <Box
+      component="main"
+      data-ecran="EcranCarte"
+      sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
+      {economie || !config ? (
+        <CarteIndisponible
+          economie={economie}
+          empilee={empilee}
+          surDecouverte={() => routeur.coque.changerBranche(1)}
+          surRetour={() => routeur.revenir()}
+        />
+      ) : (
+        <CarteAffichee etat={etat} config={config} empilee={empilee} />
+      )}
+    </Box>
+  );
+}
+
+/** The listings of the current box: the fresh answer, or that box's last one while it reloads. */
+function useOffresZone(emprise: EmpriseCarte | undefined, memoire: MemoireRendu) {
+  const membre = useMemo(() => (emprise ? fournisseurOffresCarte(emprise) : undefined), [emprise]);
+  const e = useEtat(membre ?? fournisseurAucuneZone);
+  if (!emprise) return { titre: 'aucune' as const, offres: AUCUNE };
+  if (e.etat === 'valeur') {
+    memoire.retenirReponse(emprise, e.valeur);
+    return { titre: e.valeur, offres: e.valeur.offres };
+  }
+  if (e.etat === 'erreur') return { titre: 'erreur' as const, offres: AUCUNE };
+  return { titre: 'chargement' as const, offres: memoire.reponseDe(emprise)?.offres ?? AUCUNE };
+}
+
+/** What one drawing of the page keeps for the next. */
+class MemoireRendu {
+  private reponse: { cle: string; valeur: ResultatCarte } | undefined;
+  private groupes: readonly GroupeCarte[] = [];
+
+  retenirReponse(emprise: EmpriseCarte, valeur: ResultatCarte): void {
+    this.reponse = { cle: emprise.cle, valeur };
+  }
+
+  /** The last answer of this box, shown while the same box loads again for new filters. */
+  reponseDe(emprise: EmpriseCarte): ResultatCarte | undefined {
+    return this.reponse?.cle === emprise.cle ? this.reponse.valeur : undefined;
+  }
+
+  /** Groups for the camera; a hidden view keeps the last ones, since it has no true size. */
+  grouper(
+    offres: readonly Offre[],
+    pret: boolean,
+    visible: boolean,
+    controleur: ControleurLeaflet,
+  ): readonly GroupeCarte[] {
+    if (!pret) this.groupes = [];
+    else if (visible) {
+      const camera = controleur.camera();
+      if (camera) this.groupes = grouperOffresCarte(offres, camera.projeter);
+    }
+    return this.groupes;
+  }
+}
+
+// Read while no box is set: a settled empty answer, never a request.
+const fournisseurAucuneZone = atom((): ResultatCarte => ({ total: 0, offres: [], tronque: false }));
+
+function CarteAffichee({
+  etat,
+  config,
+  empilee,
+}: {
+  etat: EtatEcranCarte;
+  config: ConfigTuiles;
+  empilee: boolean;
+}) {
+  const t = useTextes();
+  const routeur = useRouteur();
+  const conteneur = useConteneur();
+  const { visible } = usePage();
+  const controleur = etat.controleurCarte as ControleurLeaflet;
+  const filtres = useAtomValue(fournisseurFiltres);
+  const aLaUne = useEtat(fournisseurALaUne);
+  const [memoire] = useState(() => new MemoireRendu());
+  const zone = useOffresZone(etat.emprise, memoire);
+  const offres = zone.offres;
+
+  // The listing shown as selected: its fresh copy while it is in the box.
+  const choisie = etat.offreSelectionnee;
+  const selection = choisie ? (offres.find((o) => o.id === choisie.id) ?? choisie) : undefined;
+
+  const groupes = memoire.grouper(offres, etat.cartePrete, visible, controleur);
+
+  const bougee = useCallback(
+    () => surMouvementCarte(etat, controleur.camera()),
+    [etat, controleur],
+  );
+
+  useEffect(() => {
+    etat.montrer(visible);
+    // Shown again: measure the view again (after the map's own size check), then take the box
+    // and regroup for this camera.
+    if (visible && etat.cartePrete) bougee();
+  }, [etat, visible, bougee]);
+
+  const ouvrirOffre = useCallback(
+    (o: Offre) => void routeur.empiler(`/offres/${encodeURIComponent(o.id)}`),
+    [routeur],
+  );
+
+  const ouvrirFeuilleGroupe = useCallback(
+    (liste: readonly Offre[]) => {
+      void routeur.ouvrirFeuille(() => (
+        <FeuilleGroupe
+          offres={liste}
+          modeEconomie={conteneur.get(fournisseurModeEconomie)}
+          surOffre={(o) => {
+            routeur.fermerSuperposition();
+            ouvrirOffre(o);
+          }}
+        />
+      ));
+    },
+    [routeur, conteneur, ouvrirOffre],
+  );
+
+  const rendreMarqueur = (g: GroupeCarte) => {
+    if (g.offres.length === 1) {
+      const o = g.offres[0]!;
+      return (
+        <EpingleOffre
+          estALaUne={o.estALaUne}
+          selectionnee={selection?.id === o.id}
+          libelle={libellePrix(t, o)}
+          surTouche={() => selectionnerOffre(etat, o)}
+        />
+      );
+    }
+    return <BulleGroupe nombre={g.offres.length} surTouche={() => ouvrirFeuilleGroupe(g.offres)} />;
+  };
+
+  const titre: TitreSurcouche =
+    zone.titre === 'aucune'
+      ? { genre: 'texte', texte: titreCarteSansZone(t) }
+      : zone.titre === 'chargement'
+        ? { genre: 'chargement' }
+        : zone.titre === 'erreur'
+          ? { genre: 'texte', texte: titreCarteEnEchec(t), petit: true }
+          : { genre: 'texte', texte: titreCarte(t, zone.titre.total, zone.titre.tronque) };
+
+  return (
+    <>
+      <VueLeaflet
+        controleur={controleur}
+        urlTuiles={config.urlTuiles}
+        visible={visible}
+        groupes={groupes}
+        rendreMarqueur={rendreMarqueur}
+        evenements={{
+          surPret: () => {
+            marquerPret(etat);
+            bougee();
+          },
+          surMouvement: bougee,
+          surTapCarte: () => {
+            if (etat.offreSelectionnee) selectionnerOffre(etat, undefined);
+          },
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          zIndex: 900,
+          maxWidth: '70%',
+          px: '6px',
+          py: '2px',
+          bgcolor: 'rgba(255, 255, 255, 0.8)',
+          color: 'text.secondary',
+          fontSize: 10,
+          lineHeight: 1.4,
+        }}
+      >
+        {config.attribution}
+      </Box>
+      <SurcouchesCarte
+        empilee={empilee}
+        titre={titre}
+        nombreCriteres={nombreCriteresActifs(filtres)}
+        selection={selection}
+        nombreOffres={offres.length}
+        aLaUne={aLaUne.etat === 'valeur' ? aLaUne.valeur : AUCUNE}
+        surRetour={() => routeur.revenir()}
+        surFiltres={() => void routeur.empiler('/filtres')}
+        surZoom={(delta) => zoomerCarte(etat, delta)}
+        surPosition={() =>
+          void centrerSurMaPosition(etat, {
+            demanderAccord: () =>
+              routeur.ouvrirDialogue<boolean>(() => (
+                <DialoguePosition message={MESSAGE_POSITION} />
+              )),
+            position: () => positionActuelle(conteneur),
+            sansPosition: () =>
+              afficherMessage((tx) =>
+                tx.choisir(
+                  'Sans votre position, la carte reste centrée sur Yaoundé.',
+                  'Without your location, the map stays centred on Yaoundé.',
+                ),
+              ),
+          })
+        }
+        surFermerSelection={() => selectionnerOffre(etat, undefined)}
+        surOuvrirOffre={ouvrirOffre}
+        surParcourir={(pas) => parcourirOffres(etat, offres, pas)}
+      />
+    </>
+  );
 }

@@ -1,5 +1,7 @@
-import { PageProvisoire, type ArgumentsEcrans } from '../../frame';
+import type { ArgumentsEcrans } from '../../frame';
+import { EcranCarte } from './EcranCarte';
 
-export function PageCarteCentree(props: ArgumentsEcrans['PageCarteCentree']) {
-  return <PageProvisoire nom="PageCarteCentree" arguments={props} />;
+/** The map pushed over everything, centred on a position when it has a readable one. */
+export function PageCarteCentree({ latitude, longitude }: ArgumentsEcrans['PageCarteCentree']) {
+  return <EcranCarte latitude={latitude} longitude={longitude} empilee />;
 }

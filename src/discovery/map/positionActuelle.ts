@@ -26,11 +26,15 @@ export async function positionDepuis(g: Geolocalisation): Promise<Coordonnees | 
   } catch {
     return undefined;
   }
+  const coordonnees = (f: Coordonnees | undefined) =>
+    f && { latitude: f.latitude, longitude: f.longitude };
   try {
-    return await g.positionUnique({ precision: 'moyenne', delaiMs: DELAI_POSITION_MS });
+    return coordonnees(
+      await g.positionUnique({ precision: 'moyenne', delaiMs: DELAI_POSITION_MS }),
+    );
   } catch {
     try {
-      return await g.derniereConnue();
+      return coordonnees(await g.derniereConnue());
     } catch {
       return undefined;
     }

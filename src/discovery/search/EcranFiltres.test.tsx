@@ -180,7 +180,8 @@ describe('filters page', { timeout: 20_000 }, () => {
   it('keeps what was chosen while the position was being found', async () => {
     let donner!: () => void;
     const { geo, conteneur, dialogue } = ouvrir();
-    geo.positionUnique = () => new Promise((r) => (donner = () => r(ICI)));
+    geo.positionUnique = () =>
+      new Promise((r) => (donner = () => r({ ...ICI, precision: 10, instant: 0 })));
     await taper(await screen.findByRole('button', { name: '2 km' }));
     await taper(puce('10 km'));
     await taper(puce('Studio'));

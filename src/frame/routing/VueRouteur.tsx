@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from '../../core';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { ContextePage } from './ContextePage';
@@ -30,6 +30,8 @@ function EcranDeLocation({ location }: { location: string }) {
 /** Both tabs of the shell, each mounted at its first visit and kept while the other shows. */
 function BranchesCoque() {
   const { branche, branchesOuvertes } = useEtatRouteur();
+  // A tab is shown only while the shell itself is not covered by a pushed page.
+  const coqueVisible = useContext(ContextePage).visible;
   return (
     <>
       {BRANCHES_COQUE.map((location, i) =>
@@ -45,7 +47,7 @@ function BranchesCoque() {
               visibility: i === branche ? 'visible' : 'hidden',
             }}
           >
-            <ContextePage.Provider value={{ location, visible: i === branche }}>
+            <ContextePage.Provider value={{ location, visible: i === branche && coqueVisible }}>
               {/* A failing tab keeps to its own place: the bars and the other tab go on. */}
               <BarriereErreurPage>
                 <Suspense fallback={<Attente />}>

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Plugins of the application itself are registered before the bridge starts.
         registerPlugin(StockageSecurisePlugin.class);
+        registerPlugin(ReglagesLocalisationPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,19 @@
+import { describe, expect, test } from 'vitest';
+import { routeNotificationPush } from './routesNotification';
+
+describe('route of a push message', () => {
+  test.each([
+    [{ type: 'NOUVELLE_OFFRE_QUARTIER', offre_id: 'off_12' }, '/offres/off_12'],
+    [{ type: 'OFFRE_PUBLIEE', offre_id: 'off_12' }, '/mes-offres/off_12'],
+    [{ offre_id: 'off_12' }, '/mes-offres/off_12'],
+    [{ type: 'NOUVELLE_OFFRE_QUARTIER', offre_id: '' }, '/notifications'],
+    [{ type: 'NOUVELLE_OFFRE_QUARTIER' }, '/notifications'],
+    [{ type: 'OFFRE_PUBLIEE', offre_id: 12 }, '/notifications'],
+    [{ type: 7, offre_id: 'off_1' }, '/mes-offres/off_1'],
+    // An id is one segment, whatever it holds.
+    [{ type: 'OFFRE_PUBLIEE', offre_id: '../reglages' }, '/mes-offres/..%2Freglages'],
+    [{ type: 'NOUVELLE_OFFRE_QUARTIER', offre_id: '1?x=y#z' }, '/offres/1%3Fx%3Dy%23z'],
+  ])('%j opens %s', (donnees, route) => {
+    expect(routeNotificationPush(donnees)).toBe(route);
+  });
+});
