@@ -35,7 +35,9 @@ import {
   useControleurCode,
   useRouteur,
 } from '../../frame';
-import { carteInfoEtape, POLICE_TITRES, styleNoteGrise, titreEtape } from './composantsEtape';
+import { carteInfoEtape } from './carteInfoEtape';
+import { POLICE_TITRES, styleNoteGrise } from './stylesEtape';
+import { titreEtape } from './titreEtape';
 import {
   CHIFFRES_NATIONAUX,
   ControleurEtapeContact,
@@ -206,12 +208,14 @@ export function EtapeContact({ brouillon, editeur }: ProprietesEtape) {
   );
 }
 
+const styleLigneCarte = { display: 'flex', gap: '10px', alignItems: 'flex-start' } as const;
+
 function carteVerte(contenu: ReactNode): ReactNode {
   return carteInfoEtape(
-    <>
+    <Box sx={styleLigneCarte}>
       <CheckCircle sx={{ color: Palette.couleurVert, mt: '2px' }} />
       <Box sx={{ minWidth: 0 }}>{contenu}</Box>
-    </>,
+    </Box>,
     Palette.couleurFondVert,
   );
 }
@@ -575,7 +579,7 @@ function SectionProprietaire({
         </Box>
       )}
       {carteInfoEtape(
-        <>
+        <Box sx={styleLigneCarte}>
           <Handshake sx={{ color: Palette.couleurRougeFonce, mt: '2px' }} />
           <Box sx={{ fontSize: '14px', color: Palette.couleurRougeFonce }}>
             {t.choisir(
@@ -583,7 +587,7 @@ function SectionProprietaire({
               "By continuing, you confirm you have the owner's consent. Our team will confirm it with them during the visit.",
             )}
           </Box>
-        </>,
+        </Box>,
       )}
     </Box>
   );

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { fournisseurCompteActif, useEtat, useTextes } from '../../core';
 import { Palette, TitreSection } from '../../frame';
 import { bornerEtape } from './brouillonOffre';
-import { styleNoteGrise } from './composantsEtape';
+import { styleNoteGrise } from './stylesEtape';
 import type { EditeurBrouillon } from './editeurBrouillon';
 import type { ProprietesEtape } from './proprietesEtape';
 import {

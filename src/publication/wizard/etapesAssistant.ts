@@ -6,8 +6,8 @@ import type { ComposantEtape, ProprietesEtape } from './proprietesEtape';
 type Chargeur = () => Promise<ComposantEtape>;
 
 const CHARGEURS: Readonly<Record<number, Chargeur>> = {
-  1: () => import('./EtapeProvisoire').then((m) => m.EtapeLieuProvisoire),
-  2: () => import('./EtapeProvisoire').then((m) => m.EtapeTypeUnitesProvisoire),
+  1: () => import('../location/EtapeLieu').then((m) => m.EtapeLieu),
+  2: () => import('../units/EtapeTypeUnites').then((m) => m.EtapeTypeUnites),
   3: () => import('./EtapePrix').then((m) => m.EtapePrix),
   4: () => import('../media/EtapeMedias').then((m) => m.EtapeMedias),
   5: () => import('./EtapeContact').then((m) => m.EtapeContact),
