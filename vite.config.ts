@@ -128,6 +128,8 @@ export default defineConfig({
   // The end-to-end build keeps its maps beside the code; the release moves them apart (above).
   build: { target: 'es2022', sourcemap: true },
   test: {
+    // Component tests render whole screens; a busy low-end CI machine needs more than 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

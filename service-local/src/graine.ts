@@ -334,7 +334,9 @@ export const PAIRE_PROCHE = [
 
 function rapprocherPaire(offres: Map<string, OffreStockee>): void {
   const paire = [...offres.values()]
-    .filter((o) => (o.json.quartier as { id?: string }).id === 'yde-mvog-mbi' && !o.json.a_la_une)
+    .filter(
+      (o) => (o.json.quartier as { id?: string } | null)?.id === 'yde-mvog-mbi' && !o.json.a_la_une,
+    )
     .slice(0, 2);
   paire.forEach((o, i) => {
     o.json.latitude = PAIRE_PROCHE[i]!.latitude;
