@@ -2,7 +2,12 @@ import { verifierAccessibilite } from './accessibilite';
 import { expect, test, type ControleService } from './fixtures';
 import { PageAssistant } from './pages/PageAssistant';
 
-test.use({ viewport: { width: 360, height: 640 } });
+// The promoter stands in Bastos, with a fine fix.
+test.use({
+  viewport: { width: 360, height: 640 },
+  geolocation: { latitude: 3.8911, longitude: 11.5095, accuracy: 8 },
+  permissions: ['geolocation'],
+});
 // Whole listings are walked through, with photos compressed on the way.
 test.describe.configure({ timeout: 90_000 });
 
@@ -22,11 +27,11 @@ const ecritures = async (controle: ControleService) =>
 /** Steps 1 to 3 of a monthly rent, each checked for accessibility. */
 async function jusquAuxMedias(a: PageAssistant): Promise<void> {
   await expect(a.compteur(1)).toBeVisible();
+  await a.lieu('Portail noir face à la boulangerie');
   await verifierAccessibilite(a.page);
-  await a.remplirProvisoire();
   await a.passer(1);
+  await a.type('Studio');
   await verifierAccessibilite(a.page);
-  await a.remplirProvisoire();
   await a.passer(2);
   await a.prixMensuel(80000);
   await verifierAccessibilite(a.page);
@@ -101,7 +106,7 @@ test('a new listing on site: six steps, media in mixed order, the code, then the
   // No row is left to reopen: the wizard starts afresh.
   await page.goto(`/soumettre?brouillon=${idOffre}`);
   await expect(a.compteur(1)).toBeVisible();
-  await expect(page.getByText('Étape provisoire : EtapeLieu')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Repère' })).toHaveValue('');
 });
 
 test.describe('in English', () => {

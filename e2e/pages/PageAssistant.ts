@@ -34,11 +34,16 @@ export class PageAssistant {
     return this.page.getByRole('main').getByRole('alert');
   }
 
-  /** Steps 1 and 2 until their own screens are in place: the stand-ins fill them. */
-  async remplirProvisoire(): Promise<void> {
-    await this.page
-      .getByRole('button', { name: this.l('Remplir cette étape', 'Fill in this step') })
-      .click();
+  /** Step 1 with the position granted: the city and the neighbourhood come from it. */
+  async lieu(repere: string): Promise<void> {
+    await expect(this.page.getByRole('textbox', { name: this.l('Ville', 'City') })).not.toHaveValue(
+      '',
+    );
+    await this.page.getByRole('textbox', { name: this.l('Repère', 'Landmark') }).fill(repere);
+  }
+
+  async type(nom: string): Promise<void> {
+    await this.page.getByRole('button', { name: nom, exact: true }).click();
   }
 
   async passer(etape: number): Promise<void> {

@@ -4,11 +4,14 @@ import {
   controleurComptes,
   creerConteneur,
   fournisseurBaseLocale,
+  fournisseurPremierPlan,
   fournisseurStockageSecurise,
   TextesFr,
   type BaseLocale,
 } from '../../core';
 import { afficherMessage, fournisseurRouteur } from '../../frame';
+import { fournisseurGeolocalisation } from '../../discovery';
+import { geolocalisationMemoire } from '../../platform/geolocalisation';
 import { stockageSecuriseMemoire } from '../../platform/stockageSecurise';
 import { rendre } from '../../testUtils/rendu';
 import { AssistantOffre } from './AssistantOffre';
@@ -16,6 +19,9 @@ import { extraireChampsSensibles } from './brouillonDepuisOffre';
 import { BrouillonOffre, type ChampsBrouillon } from './brouillonOffre';
 import { editeurBrouillon } from './editeurBrouillon';
 import { ProgressionEnvoi } from './soumission';
+
+// Leaflet needs a laid-out page: the map is checked in the browser.
+vi.mock('../location/CarteLieu', () => ({ CarteLieu: () => null }));
 
 vi.mock('../../frame', async (original) => ({
   ...(await original<typeof import('../../frame')>()),
@@ -155,5 +161,46 @@ describe('the review step', () => {
     await act(async () => {});
     expect(m.editeur.brouillon.etape).toBe(3);
     expect(screen.getByText('3/6')).toBeInTheDocument();
+  });
+});
+
+describe('reopening a stored draft', () => {
+  it('mounts no step of the draft held before: its position capture cannot reach the stored one', async () => {
+    await import('../location/EtapeLieu');
+    window.history.replaceState(null, '', '/soumettre');
+    const conteneur = creerConteneur();
+    const stocke = new BrouillonOffre({ etape: 3, loyer: 40_000, latitude: 4.05, longitude: 9.7 });
+    let lire: () => void = () => undefined;
+    const lu = new Promise<void>((ok) => (lire = ok));
+    conteneur.set(fournisseurBaseLocale, {
+      enregistrerBrouillonLocal: async () => undefined,
+      lireBrouillonsLocaux: async () => {
+        await lu;
+        return [{ id: stocke.id, json: JSON.stringify(stocke.versJsonLocal()), etape: 3 }];
+      },
+    } as unknown as BaseLocale);
+    const geo = geolocalisationMemoire({ fix: { latitude: 3.89, longitude: 11.5, precision: 8 } });
+    conteneur.set(fournisseurGeolocalisation, geo);
+    conteneur.set(fournisseurPremierPlan, { surRetour: () => () => undefined });
+    conteneur.set(fournisseurStockageSecurise, stockageSecuriseMemoire());
+    await controleurComptes(conteneur).pret;
+    const editeur = editeurBrouillon(conteneur);
+    editeur.nouveauBrouillon(new BrouillonOffre({ etape: 1 }));
+    rendre(<AssistantOffre brouillon={stocke.id} />, { conteneur });
+    await act(() => new Promise((ok) => setTimeout(ok, 100)));
+    expect(geo.appels).toEqual([]);
+    await act(async () => lire());
+    expect(await screen.findByText('3/6')).toBeInTheDocument();
+    expect(await screen.findByLabelText('Loyer mensuel')).toBeInTheDocument();
+    expect(editeur.brouillon).toMatchObject({ id: stocke.id, latitude: 4.05, longitude: 9.7 });
+  });
+
+  it('an unknown id leaves the draft held as it is', async () => {
+    const m = await monter({ etape: 3 });
+    const id = m.editeur.brouillon.id;
+    m.unmount();
+    rendre(<AssistantOffre brouillon="inconnu" />, { conteneur: m.conteneur });
+    expect(await screen.findByText('3/6')).toBeInTheDocument();
+    expect(m.editeur.brouillon.id).toBe(id);
   });
 });

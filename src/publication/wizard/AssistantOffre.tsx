@@ -50,12 +50,15 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
   const comptes = etatComptes.etat === 'valeur' ? etatComptes.valeur : Comptes.VIDES;
   const [controleur] = useState(
     () =>
-      new ControleurAssistant({
-        conteneur,
-        editeur,
-        routeur,
-        textes: () => DelegueTextes.resoudre(conteneur.get(fournisseurLangue)),
-      }),
+      new ControleurAssistant(
+        {
+          conteneur,
+          editeur,
+          routeur,
+          textes: () => DelegueTextes.resoudre(conteneur.get(fournisseurLangue)),
+        },
+        idBrouillon,
+      ),
   );
   const etat = useSyncExternalStore(controleur.ecouter, controleur.lire);
   // The row and the card sit under the step, often below the fold on a small phone.
@@ -140,9 +143,13 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
       </Box>
       <BandeauHorsLigne />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '8px', pb: '24px' }}>
-        <Suspense fallback={<BlocSquelette hauteur={240} rayon={12} />}>
-          <EtapeCourante key={brouillon.etape} brouillon={brouillon} editeur={editeur} />
-        </Suspense>
+        {etat.reouverture === true ? (
+          <BlocSquelette hauteur={240} rayon={12} />
+        ) : (
+          <Suspense fallback={<BlocSquelette hauteur={240} rayon={12} />}>
+            <EtapeCourante key={brouillon.etape} brouillon={brouillon} editeur={editeur} />
+          </Suspense>
+        )}
         <Box ref={retour}>
           {etat.progression ? (
             <Box role="status" sx={{ mt: '16px' }}>

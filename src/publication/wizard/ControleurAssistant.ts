@@ -30,6 +30,8 @@ export interface EtatAssistantOffre {
   readonly progression?: ProgressionEnvoi | undefined;
   /** Share of the parts of the media being sent, 0 to 100, during the media phase. */
   readonly morceau?: number | undefined;
+  /** A draft named by the route is being reopened: no step is mounted meanwhile. */
+  readonly reouverture?: boolean;
 }
 
 export const ETAT_INITIAL_ASSISTANT: EtatAssistantOffre = { occupe: false };
@@ -57,7 +59,13 @@ export class ControleurAssistant {
   private monte = true;
   private chargementPrevu = false;
 
-  constructor(private readonly deps: DependancesAssistant) {}
+  /** `brouillon`: the id of a stored draft the route asks to reopen. */
+  constructor(
+    private readonly deps: DependancesAssistant,
+    brouillon?: string,
+  ) {
+    if (brouillon !== undefined) this.etat = { ...this.etat, reouverture: true };
+  }
 
   readonly ecouter = (rappel: () => void): (() => void) => {
     this.abonnes.add(rappel);
@@ -72,12 +80,21 @@ export class ControleurAssistant {
     for (const a of [...this.abonnes]) a();
   }
 
-  /** The screen shows (again after a remount); a draft id from the query is opened once. */
+  /**
+   * The screen shows (again after a remount); a draft id from the query is opened once. Until
+   * it is, no step shows: a step of the draft held before (the location step capturing the
+   * phone's position) would otherwise write into the reopened draft.
+   */
   attacher(brouillon: string | undefined): void {
     this.monte = true;
     if (brouillon === undefined || this.chargementPrevu) return;
     this.chargementPrevu = true;
-    queueMicrotask(() => void this.deps.editeur.chargerBrouillon(brouillon));
+    this.maj({ reouverture: true });
+    queueMicrotask(() => {
+      void this.deps.editeur
+        .chargerBrouillon(brouillon)
+        .finally(() => this.maj({ reouverture: false }));
+    });
   }
 
   liberer(): void {
