@@ -33,6 +33,11 @@ export const EcranNotifications = ecranParesseux(
 );
 
 export { afficherNousContacter } from './contact/afficherNousContacter';
+export {
+  afficherFicheInfo,
+  type ContenuFicheInfo,
+  type LienFiche,
+} from './contact/afficherFicheInfo';
 export { fournisseurServicePush, ServicePushInactif, type ServicePush } from './push/servicePush';
 
 // The one-time-code exchange, shared with the listing wizard's contact step.
