@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fournisseurParametresPublics, type Json } from '../../core';
+import { fournisseurParametresPublics } from '../../core';
 import { monterHarnais } from '../common/harnais.outilsTest';
 import { afficherNousContacter } from './afficherNousContacter';
 
@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const PREMIER_CHARGEMENT = { timeout: 10_000 };
 
-async function ouvrir(contact: Json | undefined, langue?: string) {
+async function ouvrir(contact: Record<string, string> | undefined, langue?: string) {
   const h = await monterHarnais({
     lancement: '/favoris',
     ecrans: {},
