@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const PREMIER_CHARGEMENT = { timeout: 10_000 };
 
-async function ouvrir(contact: Record<string, string> | undefined, langue?: string) {
+async function ouvrir(contact: Record<string, string | undefined> | undefined, langue?: string) {
   const h = await monterHarnais({
     lancement: '/favoris',
     ecrans: {},
