@@ -13,7 +13,6 @@ import {
   fournisseurStockageSecurise,
   ProblemeApi,
   type Conteneur,
-  type Json,
   type ObjetJson,
 } from '../../core';
 import { fournisseurRouteur, type NomEcran } from '../../frame';
@@ -30,7 +29,7 @@ import { stockageSecuriseMemoire } from '../../platform/stockageSecurise';
 import { rendre } from '../../testUtils/rendu';
 
 /** A scripted answer: a value, a failure, or one that settles when the test says. */
-export type Reponse = Json | ProblemeApi | Error | Promise<Json>;
+export type Reponse = unknown;
 
 export interface Ecriture {
   methode: string;
@@ -49,7 +48,7 @@ export interface OptionsHarnais {
   langue?: string;
 }
 
-function repondre(r: Reponse | undefined, quoi: string): Promise<Json> {
+function repondre(r: Reponse, quoi: string): Promise<unknown> {
   if (r === undefined) return Promise.reject(new Error(`no reply scripted for ${quoi}`));
   if (r instanceof ProblemeApi || r instanceof Error) return Promise.reject(r);
   return Promise.resolve(r);
