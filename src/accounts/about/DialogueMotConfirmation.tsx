@@ -1,0 +1,72 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import type { Textes } from '../../core';
+import { BLANC, fermerFeuille, Palette, useRouteur } from '../../frame';
+import { POLICE_TITRES } from '../common/styles';
+import { motSaisiConfirme } from './motConfirmation';
+
+/** Last step of a deletion: the word to type; the button works only once it is typed. */
+export function DialogueMotConfirmation({ t, mot }: { t: Textes; mot: string }) {
+  const routeur = useRouteur();
+  const [saisie, setSaisie] = useState('');
+  const confirme = motSaisiConfirme(saisie, mot);
+  return (
+    <>
+      <DialogTitle sx={{ fontFamily: POLICE_TITRES, fontWeight: 700 }}>
+        {t.choisir('Dernière étape', 'Last step')}
+      </DialogTitle>
+      <DialogContent>
+        <p
+          id="texte-mot-confirmation"
+          style={{
+            margin: '0 0 12px',
+            fontSize: 16,
+            lineHeight: 1.45,
+            color: Palette.couleurEncre,
+          }}
+        >
+          {t.choisir(
+            `Écrivez ${mot} pour confirmer. Cette action est définitive.`,
+            `Type ${mot} to confirm. This action is final.`,
+          )}
+        </p>
+        <TextField
+          fullWidth
+          value={saisie}
+          onChange={(e) => setSaisie(e.target.value)}
+          placeholder={mot}
+          autoComplete="off"
+          slotProps={{
+            htmlInput: {
+              autoCapitalize: 'characters',
+              'aria-label': mot,
+              'aria-describedby': 'texte-mot-confirmation',
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button
+          variant="text"
+          onClick={() => fermerFeuille(routeur, false)}
+          sx={{ color: Palette.couleurAnthracite }}
+        >
+          {t.choisir('Annuler', 'Cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={!confirme}
+          onClick={() => fermerFeuille(routeur, true)}
+          sx={{ backgroundColor: Palette.couleurEncre, color: BLANC }}
+        >
+          {t.choisir('Supprimer le compte', 'Delete the account')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
