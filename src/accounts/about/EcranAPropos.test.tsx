@@ -30,7 +30,7 @@ async function ouvrir(options: Partial<OptionsHarnais> & { parametres?: unknown 
   const push = {
     demarrerPush: async () => {},
     retirerJetonPush: vi.fn(async () => {}),
-    reenregistrerJetonPush: vi.fn(async () => {}),
+    assurerJetonPush: vi.fn(async () => {}),
   };
   h.conteneur.set(fournisseurServicePush, push);
   await act(() => h.conteneur.get(fournisseurParametresPublics).catch(() => undefined));
@@ -176,7 +176,7 @@ describe('account deletion', { timeout: 20_000 }, () => {
       expect(o.routeur.location).toBe('/a-propos');
       expect(controleurComptes(o.conteneur).comptesCourants().comptes).toEqual([COMPTE_AWA]);
       expect(o.push.retirerJetonPush).toHaveBeenCalledTimes(1);
-      expect(o.push.reenregistrerJetonPush).toHaveBeenCalledTimes(1);
+      expect(o.push.assurerJetonPush).toHaveBeenCalledTimes(1);
     },
   );
 
