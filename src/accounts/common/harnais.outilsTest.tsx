@@ -79,11 +79,27 @@ export async function monterHarnais(options: OptionsHarnais) {
     return repondre(file && (file.length > 1 ? file.shift() : file[0]), chemin);
   };
   conteneur.set(fournisseurLectureService, lire);
-  vi.spyOn(conteneur.get(fournisseurDepotApi), 'lireClientApi').mockReturnValue({
-    lire,
-    ecrire: (methode: string, chemin: string, _cle: string, o: { corps?: ObjetJson } = {}) => {
-      journal.push({ methode, chemin, ...(o.corps ? { corps: o.corps } : {}) });
-      return repondre(options.ecritures?.[`${methode} ${chemin}`]?.shift(), `${methode} ${chemin}`);
+  const ecrire = (methode: string, chemin: string, _cle: string, o: { corps?: ObjetJson } = {}) => {
+    journal.push({ methode, chemin, ...(o.corps ? { corps: o.corps } : {}) });
+    return repondre(options.ecritures?.[`${methode} ${chemin}`]?.shift(), `${methode} ${chemin}`);
+  };
+  const depot = conteneur.get(fournisseurDepotApi);
+  vi.spyOn(depot, 'lireClientApi').mockReturnValue({ lire, ecrire } as never);
+  // The queue as the application's: a write without reply is kept and gives no reply.
+  const enAttente: Ecriture[] = [];
+  vi.spyOn(depot, 'lireFileAttente').mockReturnValue({
+    envoyerOuMettreEnAttente: async (
+      methode: string,
+      chemin: string,
+      o: { corps?: ObjetJson } = {},
+    ) => {
+      try {
+        return await ecrire(methode, chemin, '', o);
+      } catch (e) {
+        if (!(e instanceof ProblemeApi) || e.statut !== 0) throw e;
+        enAttente.push({ methode, chemin, ...(o.corps ? { corps: o.corps } : {}) });
+        return undefined;
+      }
     },
   } as never);
   // Protected screens open behind the redirect, so with the stored accounts already loaded.
@@ -111,5 +127,5 @@ export async function monterHarnais(options: OptionsHarnais) {
     { conteneur, ...(options.langue ? { langue: options.langue } : {}) },
   );
   const routeur = conteneur.get(fournisseurRouteur);
-  return { ...rendu, conteneur, routeur, journal, magasin };
+  return { ...rendu, conteneur, routeur, journal, enAttente, magasin };
 }

@@ -3,11 +3,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTextes } from '../../core';
 import { fermerFeuille, Palette, useRouteur } from '../../frame';
 import { POLICE_TITRES } from '../common/styles';
-import { useFocusInitial } from '../common/useFocusInitial';
 
 export const LONGUEUR_MAX_NOM = 80;
 
@@ -16,7 +15,12 @@ export function DialogueNomAffichage({ initial }: { initial: string }) {
   const t = useTextes();
   const routeur = useRouteur();
   const [nom, setNom] = useState(initial);
-  const champ = useFocusInitial();
+  const champ = useRef<HTMLInputElement>(null);
+  // The dialog takes the focus to its title as it opens; the field takes it right after.
+  useEffect(() => {
+    const minuterie = setTimeout(() => champ.current?.focus(), 0);
+    return () => clearTimeout(minuterie);
+  }, []);
   const titre = t.choisir("Nom d'affichage", 'Display name');
   return (
     <>
