@@ -13,6 +13,7 @@ import { enregistrerControles as controlesSessions } from './routes/auth';
 import { enregistrerControles as controlesCodes } from './routes/otp';
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
+import * as compteProfil from './routes/compteProfil';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -138,6 +139,7 @@ function routesControle(etat: EtatService): Routeur {
   controlesCodes(r, etat);
   medias.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
+  compteProfil.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;

@@ -47,6 +47,14 @@ export function ouvrirSession(etat: EtatService, session: Session): Jetons {
   return { acces, renouvellement };
 }
 
+/** Ends every session of this user: its access and refresh tokens stop working. */
+export function fermerSessionsUtilisateur(etat: EtatService, utilisateurId: string): void {
+  const a = etatAuth(etat);
+  for (const [j, s] of a.acces) if (s.utilisateurId === utilisateurId) a.acces.delete(j);
+  for (const [j, s] of a.renouvellements)
+    if (s.utilisateurId === utilisateurId) a.renouvellements.delete(j);
+}
+
 /** Makes every access token given so far expire (the refresh tokens stay good). */
 export function expirerAcces(etat: EtatService): void {
   for (const s of etatAuth(etat).acces.values()) s.expireA = 0;

@@ -12,6 +12,7 @@ import * as auth from './auth';
 import * as diagnostics from './diagnostics';
 import * as otp from './otp';
 import * as profil from './profil';
+import * as compteProfil from './compteProfil';
 import * as mesOffres from './mesOffres';
 import * as medias from './medias';
 
@@ -25,5 +26,5 @@ modulesV1.push(quartiers, ecrituresOffre);
 modulesV1.push(idempotence, misesEnRelation);
 modulesV1.push(auth);
 modulesV1.push(diagnostics);
-modulesV1.push(otp, profil);
+modulesV1.push(otp, profil, compteProfil);
 modulesV1.push(mesOffres, medias);
