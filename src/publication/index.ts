@@ -86,3 +86,12 @@ export {
   type ReponseTransfert,
 } from './media/clientTransfert';
 export { fichiersMemoire, fichiersOpfs, type FichiersLocaux } from '../platform/fichiersLocaux';
+export {
+  estPhoto,
+  estVideo,
+  nombrePhotos,
+  nombreVideos,
+  poidsTotalMedias,
+} from './media/operationsEditeurMedias';
+export { LIMITES_MEDIAS_DEFAUT, limitesMedias, type LimitesMedias } from './media/limitesMedias';
+export { avertissementsLoyer, budgetEntree, modePrix } from './wizard/reglesPrix';

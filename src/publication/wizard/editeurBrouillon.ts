@@ -10,8 +10,11 @@ import {
   type Conteneur,
   type Getter,
   type PrimitiveAtom,
+  type Media,
   type WritableAtom,
 } from '../../core';
+import type { MediaLocal } from '../media/mediaLocal';
+import * as medias from '../media/operationsEditeurMedias';
 import { BrouillonOffre } from './brouillonOffre';
 import { supprimerFichierLocal } from './fichiersBrouillon';
 import { supprimerOffre } from './operationsOffres';
@@ -62,6 +65,34 @@ export class EditeurBrouillon {
     } catch (e) {
       return Promise.reject(e);
     }
+  }
+
+  ajouterMediaDistant(media: Media): Promise<void> {
+    return medias.ajouterMediaDistant(this, media);
+  }
+
+  ajouterMediaLocal(media: MediaLocal): Promise<void> {
+    return medias.ajouterMediaLocal(this, media);
+  }
+
+  retirerMediaDistant(id: string): Promise<void> {
+    return medias.retirerMediaDistant(this, id);
+  }
+
+  retirerMedia(id: string): Promise<void> {
+    return medias.retirerMedia(this, id);
+  }
+
+  nombrePhotos(): number {
+    return medias.nombrePhotos(this.brouillon);
+  }
+
+  nombreVideos(): number {
+    return medias.nombreVideos(this.brouillon);
+  }
+
+  poidsTotalMedias(): number {
+    return medias.poidsTotalMedias(this.brouillon);
   }
 
   /** Creates or updates the listing, uploads its media and submits it for review. */

@@ -3,8 +3,8 @@ import { formaterFcfa, useTextes } from '../../../core';
 import { Palette } from '../palette';
 
 export interface ProprietesEncadreBudgetEntree {
-  /** Whole FCFA. */
-  montant: number;
+  /** Whole FCFA; none shows "—". */
+  montant: number | undefined;
   note?: string | null;
 }
 
