@@ -54,6 +54,10 @@ test('a language change offline applies at once and is sent once, with its key, 
   controle,
 }) => {
   await ouvrirReglages(page);
+  // Sheets and dialogs load their code with the first one: open one while online.
+  await page.getByRole('button', { name: /^Nom d'affichage/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await context.setOffline(true);
   await page.getByRole('radio', { name: 'EN' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -77,7 +81,7 @@ test('sign-out of the only account ends on "/" and removes its push token under 
   controle,
 }) => {
   await ouvrirReglages(page);
-  await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).dblclick();
+  await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).click();
   await expect(page).toHaveURL(/\/$/);
   await page.goto('/reglages');
   await expect(new PageConnexion(page).titre()).toBeVisible();
@@ -150,6 +154,10 @@ test('deletion offline: the generic message, the account stays, nothing is queue
 }) => {
   await ouvrirReglages(page, '677445566');
   await page.getByRole('button', { name: 'Supprimer le compte' }).click();
+  // Sheets and dialogs load their code with the first one: open one while online.
+  await page.getByRole('button', { name: 'Supprimer le compte' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Supprimer le compte' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Continuer' }).click();
@@ -219,10 +227,10 @@ test.describe('data-saving screen', () => {
         .nth(1)
         .getByText(mb(Math.floor(octets / 3))),
     ).toBeVisible();
-    await expect(page.getByRole('banner').getByText('eco')).toHaveCount(0);
+    await expect(page.locator('header').getByText('eco')).toHaveCount(0);
     await verifierAccessibilite(page);
     await page.getByRole('switch', { name: 'Turn on data-saving mode' }).click();
-    await expect(page.getByRole('banner').getByText('eco')).toBeVisible();
+    await expect(page.locator('header').getByText('eco')).toBeVisible();
     await verifierAccessibilite(page);
   });
 });

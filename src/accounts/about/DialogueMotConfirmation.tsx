@@ -5,13 +5,24 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Textes } from '../../core';
-import { BLANC, fermerFeuille, Palette, useRouteur } from '../../frame';
+import { BLANC, Palette } from '../../frame';
 import { POLICE_TITRES } from '../common/styles';
 import { motSaisiConfirme } from './motConfirmation';
 
+export interface ProprietesDialogueMotConfirmation {
+  t: Textes;
+  mot: string;
+  annuler: () => void;
+  confirmer: () => void;
+}
+
 /** Last step of a deletion: the word to type; the button works only once it is typed. */
-export function DialogueMotConfirmation({ t, mot }: { t: Textes; mot: string }) {
-  const routeur = useRouteur();
+export function DialogueMotConfirmation({
+  t,
+  mot,
+  annuler,
+  confirmer,
+}: ProprietesDialogueMotConfirmation) {
   const [saisie, setSaisie] = useState('');
   const confirme = motSaisiConfirme(saisie, mot);
   return (
@@ -50,18 +61,14 @@ export function DialogueMotConfirmation({ t, mot }: { t: Textes; mot: string }) 
         />
       </DialogContent>
       <DialogActions>
-        <Button
-          variant="text"
-          onClick={() => fermerFeuille(routeur, false)}
-          sx={{ color: Palette.couleurAnthracite }}
-        >
+        <Button variant="text" onClick={annuler} sx={{ color: Palette.couleurAnthracite }}>
           {t.choisir('Annuler', 'Cancel')}
         </Button>
         <Button
           variant="contained"
           disableElevation
           disabled={!confirme}
-          onClick={() => fermerFeuille(routeur, true)}
+          onClick={confirmer}
           sx={{ backgroundColor: Palette.couleurEncre, color: BLANC }}
         >
           {t.choisir('Supprimer le compte', 'Delete the account')}

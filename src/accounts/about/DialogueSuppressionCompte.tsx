@@ -3,12 +3,21 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { Textes } from '../../core';
-import { fermerFeuille, Palette, useRouteur } from '../../frame';
+import { Palette } from '../../frame';
 import { POLICE_TITRES } from '../common/styles';
 
-/** First step of a deletion: what it does; "Continuer" closes with true. */
-export function DialogueSuppressionCompte({ t }: { t: Textes }) {
-  const routeur = useRouteur();
+export interface ProprietesDialogueSuppressionCompte {
+  t: Textes;
+  annuler: () => void;
+  continuer: () => void;
+}
+
+/** First step of a deletion: what it does, "Annuler" or "Continuer". */
+export function DialogueSuppressionCompte({
+  t,
+  annuler,
+  continuer,
+}: ProprietesDialogueSuppressionCompte) {
   return (
     <>
       <DialogTitle sx={{ fontFamily: POLICE_TITRES, fontWeight: 700 }}>
@@ -23,18 +32,10 @@ export function DialogueSuppressionCompte({ t }: { t: Textes }) {
         </p>
       </DialogContent>
       <DialogActions>
-        <Button
-          variant="text"
-          onClick={() => fermerFeuille(routeur, false)}
-          sx={{ color: Palette.couleurAnthracite }}
-        >
+        <Button variant="text" onClick={annuler} sx={{ color: Palette.couleurAnthracite }}>
           {t.choisir('Annuler', 'Cancel')}
         </Button>
-        <Button
-          variant="text"
-          onClick={() => fermerFeuille(routeur, true)}
-          sx={{ color: Palette.couleurRougeFonce }}
-        >
+        <Button variant="text" onClick={continuer} sx={{ color: Palette.couleurRougeFonce }}>
           {t.choisir('Continuer', 'Continue')}
         </Button>
       </DialogActions>

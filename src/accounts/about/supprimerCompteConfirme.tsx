@@ -11,8 +11,7 @@ import { afficherMessage, fournisseurRouteur } from '../../frame';
 import type { ContexteEcran } from '../../discovery';
 import { reenregistrerJetonPush, retirerJetonPush } from '../common/jetonPush';
 import { texteErreurGenerique } from '../texteProbleme';
-import { DialogueMotConfirmation } from './DialogueMotConfirmation';
-import { DialogueSuppressionCompte } from './DialogueSuppressionCompte';
+import { DialoguesSuppression } from './DialoguesSuppression';
 import { motConfirmation } from './motConfirmation';
 
 /** DELETE "/profil", sent at once and never queued: a deletion needs the network. */
@@ -21,20 +20,18 @@ export async function supprimerProfil(depot: DepotApi): Promise<void> {
 }
 
 /**
- * The account deletion behind its two dialogs. Any answer but yes, or a screen gone meanwhile,
+ * The account deletion behind its two confirmation steps. Any answer but yes, or a screen gone meanwhile,
  * ends it with nothing sent. The account removed is the one active when the deletion began.
  */
 export async function supprimerCompteConfirme(contexte: ContexteEcran): Promise<void> {
   const { conteneur } = contexte;
   const t = DelegueTextes.resoudre(conteneur.get(fournisseurLangue));
   const routeur = conteneur.get(fournisseurRouteur);
-  const premier = await routeur.ouvrirDialogue<boolean>(() => <DialogueSuppressionCompte t={t} />);
-  if (premier !== true || !contexte.estAffiche()) return;
   const mot = motConfirmation(t);
-  const second = await routeur.ouvrirDialogue<boolean>(() => (
-    <DialogueMotConfirmation t={t} mot={mot} />
+  const reponse = await routeur.ouvrirDialogue<boolean>(() => (
+    <DialoguesSuppression t={t} mot={mot} />
   ));
-  if (second !== true || !contexte.estAffiche()) return;
+  if (reponse !== true || !contexte.estAffiche()) return;
 
   const comptes = controleurComptes(conteneur);
   const compte = compteActif(comptes.comptesCourants());
