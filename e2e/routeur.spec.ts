@@ -70,7 +70,7 @@ const ECRANS: [string, string][] = [
   ['/filtres', 'Filtres'],
   ['/carte?lat=3.85&lon=11.5', 'PageCarteCentree'],
   ['/favoris', 'EcranFavoris'],
-  ['/economie', 'EcranEconomie'],
+  ['/economie', 'Mode économie'],
   ['/offres/o-1', 'EcranFicheOffre'],
   ['/offres/o-1/galerie', 'EcranGalerie'],
   ['/offres/o-1/video?index=1', 'EcranVideo'],
@@ -79,7 +79,7 @@ const ECRANS: [string, string][] = [
   ['/connexion', 'EcranConnexion'],
   ['/mes-offres', 'EcranEspacePromoteur'],
   ['/soumettre?brouillon=b-1', 'AssistantOffre'],
-  ['/a-propos', 'EcranAPropos'],
+  ['/a-propos', 'À propos'],
   // Protected routes open on sign-in without an account.
   ['/mes-offres/x', 'EcranConnexion'],
   ['/reglages', 'EcranConnexion'],

@@ -8,27 +8,31 @@ import {
 } from '../../core';
 import type { Routeur } from '../../frame';
 
+// A sheet opened while the parameters are on their way waits this long for them at most.
+const ATTENTE_PARAMETRES_MS = 2000;
+
 /**
- * The support contacts as the public parameters stand now: none while they load or after a
- * failure. The derived value of the parameters is only kept up to date while something watches
- * it, so the parameters' own request is asked whether it has settled: a settled promise's
- * reaction runs before the one queued after it.
+ * The support contacts of the public parameters, read once: those loaded, or those of the
+ * request on its way when it answers soon enough; none after a failure. The derived value of
+ * the parameters is only kept up to date while something watches it, so their request itself
+ * is waited for.
  */
 async function coordonneesActuelles(conteneur: Conteneur): Promise<CoordonneesSupport> {
-  const parametres = conteneur.get(fournisseurParametresPublics);
+  let minuterie: ReturnType<typeof setTimeout> | undefined;
   const lu = await Promise.race([
-    parametres.then(
-      (p) => ({ p }),
-      () => ({ p: undefined }),
+    conteneur.get(fournisseurParametresPublics).then(
+      (p) => p,
+      () => undefined,
     ),
-    Promise.resolve().then(() => ({ p: undefined })),
+    new Promise<undefined>((r) => (minuterie = setTimeout(r, ATTENTE_PARAMETRES_MS))),
   ]);
-  return coordonneesSupportDepuis(lu.p);
+  clearTimeout(minuterie);
+  return coordonneesSupportDepuis(lu);
 }
 
 /**
  * Opens the "contact us" sheet; completes when it closes and reports no failure. The contacts
- * are read once, now: parameters that arrive later do not change an open sheet.
+ * are read once, as it opens: parameters that change later do not change an open sheet.
  */
 export async function afficherNousContacter(routeur: Routeur, conteneur: Conteneur): Promise<void> {
   try {
