@@ -74,7 +74,8 @@ function regles(couche, { autoriser = [], test = false } = {}) {
 // One block per layer, for its sources and, with test helpers allowed, for its tests.
 function blocsCouche(couche, options = {}) {
   const dossier = `src/${couche}/**`;
-  const tests = `src/${couche}/**/*.test.{ts,tsx}`;
+  // Helpers shared by a layer's tests are named *.outilsTest.tsx and follow the tests' rules.
+  const tests = `src/${couche}/**/*.{test,outilsTest}.{ts,tsx}`;
   return [
     { files: [dossier], rules: regles(couche, options) },
     { files: [tests], rules: regles(couche, { ...options, test: true }) },

@@ -26,7 +26,7 @@ test('a phone sign-in from a protected location ends there, above the map, with 
   await connexion.demanderParSms('699000111');
   await verifierAccessibilite(page);
   await connexion.taperCode(await connexion.codeEnvoye('+237699000111'));
-  await app.attendreEcran('EcranReglages');
+  await app.attendreEcran('Réglages');
   expect(app.chemin()).toBe('/reglages');
 
   const [demande, verification] = await appelsOtp(controle);
@@ -45,7 +45,7 @@ test('a phone sign-in from a protected location ends there, above the map, with 
 
   // A cold start on the protected location opens it once the stored account has loaded.
   await page.goto('/reglages');
-  await app.attendreEcran('EcranReglages');
+  await app.attendreEcran('Réglages');
   expect(app.chemin()).toBe('/reglages');
 });
 

@@ -67,7 +67,7 @@ const ECRANS: [string, string][] = [
   ['/filtres', 'Filtres'],
   ['/carte?lat=3.85&lon=11.5', 'EcranCarte'],
   ['/favoris', 'Favoris'],
-  ['/economie', 'EcranEconomie'],
+  ['/economie', 'Mode économie'],
   // An unknown listing shows the detail's error view.
   ['/offres/o-1', "Quelque chose n'a pas marché de notre côté."],
   ['/offres/o-1/mise-en-relation', 'Être mis en relation'],
@@ -75,7 +75,7 @@ const ECRANS: [string, string][] = [
   ['/connexion', 'EcranConnexion'],
   ['/mes-offres', 'EcranEspacePromoteur'],
   ['/soumettre?brouillon=b-1', 'Ajouter un bien'],
-  ['/a-propos', 'EcranAPropos'],
+  ['/a-propos', 'À propos'],
   // Protected routes open on sign-in without an account.
   ['/mes-offres/x', 'EcranConnexion'],
   ['/reglages', 'EcranConnexion'],

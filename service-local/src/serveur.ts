@@ -17,6 +17,7 @@ import * as mesOffres from './routes/mesOffres';
 import * as ecrituresOffre from './routes/ecrituresOffre';
 import * as carte from './controlesCarte';
 import * as notifications from './routes/notifications';
+import * as compteProfil from './routes/compteProfil';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -146,6 +147,7 @@ function routesControle(etat: EtatService): Routeur {
   mesOffres.enregistrerControles(r, etat);
   carte.enregistrerControles(r, etat);
   notifications.enregistrerControles(r, etat);
+  compteProfil.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;

@@ -7,6 +7,8 @@ export interface Utilisateur {
   telephone: string;
   email: string | null;
   nomAffichage: string | null;
+  /** Set by the application's language choice. */
+  langue?: 'FR' | 'EN';
 }
 
 interface EtatUtilisateurs {
@@ -72,6 +74,11 @@ export function assurerUtilisateur(
   };
   e.parId.set(u.id, u);
   return u;
+}
+
+/** Forgets the user: the number and the address are free for a new account. */
+export function supprimerUtilisateur(etat: EtatService, id: string): void {
+  etatUtilisateurs(etat).parId.delete(id);
 }
 
 export const MOTIF_TELEPHONE = /^\+237\d{9}$/;

@@ -36,6 +36,11 @@ export { afficherNousContacter } from './contact/afficherNousContacter';
 export { fournisseurServicePush, retirerJetonPush, ServicePush } from './notifications/servicePush';
 export { fournisseurNotifications } from './notifications/NotificationRecue';
 export { fournisseurSessions } from './sessions/sessions';
+export {
+  afficherFicheInfo,
+  type ContenuFicheInfo,
+  type LienFiche,
+} from './contact/afficherFicheInfo';
 
 // The one-time-code exchange, shared with the listing wizard's contact step.
 export {

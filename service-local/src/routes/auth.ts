@@ -82,6 +82,14 @@ export function fichesSessions(etat: EtatService): Map<string, FicheSession> {
   return etatAuth(etat).fiches;
 }
 
+/** Ends every session of this user: its access and refresh tokens stop working. */
+export function fermerSessionsUtilisateur(etat: EtatService, utilisateurId: string): void {
+  const a = etatAuth(etat);
+  for (const [j, s] of a.acces) if (s.utilisateurId === utilisateurId) a.acces.delete(j);
+  for (const [j, s] of a.renouvellements)
+    if (s.utilisateurId === utilisateurId) a.renouvellements.delete(j);
+}
+
 /** Makes every access token given so far expire (the refresh tokens stay good). */
 export function expirerAcces(etat: EtatService): void {
   for (const s of etatAuth(etat).acces.values()) s.expireA = 0;

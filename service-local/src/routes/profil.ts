@@ -36,6 +36,7 @@ function profil(u: Utilisateur) {
     nom_affichage: u.nomAffichage,
     telephone: u.telephone,
     email: u.email,
+    ...(u.langue ? { langue: u.langue } : {}),
   };
 }
 

@@ -72,6 +72,20 @@ export function dernierProfilCharge(
 }
 
 /**
+ * A change this user just made (sent, or waiting in the write queue), merged into the profile
+ * kept for display: a reload that fails offline then still shows it.
+ */
+export function retenirModificationProfil(
+  depot: DepotApi,
+  utilisateurId: string,
+  modification: ObjetJson,
+): void {
+  const d = derniersProfils.get(depot);
+  if (d === undefined || d.utilisateurId !== utilisateurId) return;
+  derniersProfils.set(depot, { utilisateurId, profil: { ...d.profil, ...modification } });
+}
+
+/**
  * The profile of the active account, read again when the account changes and after each
  * invalidation (`conteneur.set(fournisseurProfil)`). Jotai keeps the last value while nothing
  * reads it; the next read after a change loads it again.

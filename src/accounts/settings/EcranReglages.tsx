@@ -1,5 +1,253 @@
-import { PageProvisoire } from '../../frame';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Logout from '@mui/icons-material/Logout';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  definirModeEconomie,
+  fournisseurCompteActif,
+  fournisseurDepotApi,
+  fournisseurLangue,
+  fournisseurModeEconomie,
+  useAtomValue,
+  useConteneur,
+  useEtat,
+  useTextes,
+  type ObjetJson,
+} from '../../core';
+import { useContexteEcran, type ContexteEcran } from '../../discovery';
+import {
+  BadgeEco,
+  BlocSquelette,
+  Palette,
+  SelecteurLangue,
+  TitreEspace,
+  useRouteur,
+  VueErreur,
+} from '../../frame';
+import { EnTeteEcran } from '../common/EnTeteEcran';
+import { dernierProfilCharge, fournisseurProfil } from '../profile/profil';
+import { LigneReglage } from './LigneReglage';
+import { changerLangue, deconnecterCeNumero, modifierNomAffichage } from './operationsReglages';
+import { nomAffiche, texteAppareils, texteDeconnexion } from './reglesReglages';
+import { fournisseurSessions } from '../sessions/sessions';
 
+const chevron = <ChevronRight aria-hidden sx={{ color: Palette.couleurGris }} />;
+
+function squelette(): ReactNode {
+  return (
+    <Box sx={{ px: '20px', pt: '16px' }}>
+      <BlocSquelette hauteur={48} rayon={10} marge={{ bas: 12 }} />
+      <BlocSquelette hauteur={48} rayon={10} marge={{ bas: 12 }} />
+      <BlocSquelette hauteur={48} rayon={10} />
+    </Box>
+  );
+}
+
+/** The signed-in promoter's settings: language, data saving, name, account pages, sign-out. */
 export function EcranReglages() {
-  return <PageProvisoire nom="EcranReglages" />;
+  const t = useTextes();
+  const routeur = useRouteur();
+  const conteneur = useConteneur();
+  const contexte = useContexteEcran();
+  const economie = useAtomValue(fournisseurModeEconomie);
+  const depot = useAtomValue(fournisseurDepotApi);
+  const etatProfil = useEtat(fournisseurProfil);
+  const compte = useEtat(fournisseurCompteActif);
+
+  // A reload running or failed (offline after a change) keeps the profile read before.
+  const profil =
+    etatProfil.etat === 'valeur'
+      ? etatProfil.valeur
+      : dernierProfilCharge(
+          depot,
+          compte.etat === 'valeur' ? compte.valeur?.utilisateurId : undefined,
+        );
+
+  let corps: ReactNode;
+  if (profil !== undefined) corps = <Contenu profil={profil} contexte={contexte} />;
+  else if (etatProfil.etat === 'erreur')
+    corps = (
+      <VueErreur erreur={etatProfil.erreur} reessayer={() => conteneur.set(fournisseurProfil)} />
+    );
+  else corps = squelette();
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+      }}
+    >
+      <EnTeteEcran
+        retour={() => routeur.revenir()}
+        titre={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <TitreEspace titre={t.choisir('Réglages', 'Settings')} espace="promoteur" />
+            </Box>
+            {economie && <BadgeEco />}
+          </Box>
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{corps}</Box>
+    </Box>
+  );
+}
+
+function Contenu({ profil, contexte }: { profil: ObjetJson; contexte: ContexteEcran }) {
+  const t = useTextes();
+  const routeur = useRouteur();
+  const { conteneur } = contexte;
+  const langue = useAtomValue(fournisseurLangue);
+  const economie = useAtomValue(fournisseurModeEconomie);
+  const sessions = useEtat(fournisseurSessions);
+  // One sign-out at a time: the ref stops a second tap before the row re-renders.
+  const deconnexionEnCours = useRef(false);
+  const [deconnexion, setDeconnexion] = useState(false);
+
+  const deconnecter = () => {
+    if (deconnexionEnCours.current) return;
+    deconnexionEnCours.current = true;
+    setDeconnexion(true);
+    void deconnecterCeNumero(contexte).finally(() => {
+      deconnexionEnCours.current = false;
+      if (contexte.estAffiche()) setDeconnexion(false);
+    });
+  };
+  const pousser = (location: string) => () => void routeur.empiler(location);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', pb: '32px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: '12px',
+          px: '20px',
+          minHeight: '60px',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{ fontSize: '16px', fontWeight: 600, color: Palette.couleurEncre }}
+        >
+          {t.choisir('Langue', 'Language')}
+        </Box>
+        <SelecteurLangue
+          codeActuel={langue}
+          couleur={Palette.couleurRouge}
+          changer={(code) => void changerLangue(conteneur, code === 'en' ? 'en' : 'fr')}
+        />
+      </Box>
+      <Divider />
+      <FormControlLabel
+        labelPlacement="start"
+        sx={{ m: 0, px: '20px', py: '8px', justifyContent: 'space-between', gap: '12px' }}
+        label={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+            <Box
+              component="span"
+              sx={{ fontSize: '16px', fontWeight: 600, color: Palette.couleurEncre }}
+            >
+              {t.choisir('Mode économie de données', 'Data saver mode')}
+            </Box>
+            <Box component="span" sx={{ fontSize: '14px', color: Palette.couleurGris }}>
+              {t.choisir('Environ 3 fois moins de données.', 'About 3 times less data.')}
+            </Box>
+          </Box>
+        }
+        control={
+          <Switch
+            checked={economie}
+            onChange={(_e, active) => void definirModeEconomie(conteneur, active)}
+            sx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: Palette.couleurVert },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+                backgroundColor: Palette.couleurVert,
+              },
+            }}
+          />
+        }
+      />
+      <Box sx={{ px: '12px', pb: '8px' }}>
+        <Button
+          variant="text"
+          onClick={pousser('/economie')}
+          sx={{ color: Palette.couleurRougeFonce, fontWeight: 700, textTransform: 'none' }}
+        >
+          {t.choisir('Mode économie', 'Data-saving mode')}
+        </Button>
+      </Box>
+      <Divider />
+      <LigneReglage
+        titre={t.choisir("Nom d'affichage", 'Display name')}
+        sousTitre={nomAffiche(profil)}
+        fin={<EditOutlined aria-hidden sx={{ color: Palette.couleurGris }} />}
+        action={() => void modifierNomAffichage(contexte, profil)}
+      />
+      <Divider />
+      <LigneReglage
+        titre={t.choisir('Récupération du compte', 'Account recovery')}
+        sousTitre={t.choisir(
+          'Adresse e-mail de secours, changement de numéro.',
+          'Backup e-mail address, phone number change.',
+        )}
+        fin={chevron}
+        action={pousser('/recuperation')}
+      />
+      <LigneReglage
+        titre={t.choisir('Appareils connectés', 'Connected devices')}
+        {...(sessions.etat === 'valeur' && {
+          sousTitre: texteAppareils(t, sessions.valeur.length),
+        })}
+        fin={chevron}
+        action={pousser('/sessions')}
+      />
+      <LigneReglage
+        titre={
+          <Box component="span" sx={{ fontWeight: 700 }}>
+            Notifications
+          </Box>
+        }
+        fin={chevron}
+        action={pousser('/preferences-notifications')}
+      />
+      <LigneReglage
+        titre={t.choisir('À propos', 'About')}
+        fin={chevron}
+        action={pousser('/a-propos')}
+      />
+      <Divider />
+      <LigneReglage
+        debut={<Logout aria-hidden sx={{ color: Palette.couleurRougeFonce }} />}
+        titre={
+          <Box component="span" sx={{ fontWeight: 700, color: Palette.couleurRougeFonce }}>
+            {t.choisir('Déconnecter ce numéro', 'Sign out this number')}
+          </Box>
+        }
+        sousTitre={texteDeconnexion(t, profil)}
+        action={deconnecter}
+        occupee={deconnexion}
+      />
+      <Box sx={{ height: '24px' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button
+          variant="text"
+          onClick={pousser('/a-propos')}
+          sx={{ color: Palette.couleurGris, textTransform: 'none', fontWeight: 600 }}
+        >
+          {t.choisir('Supprimer le compte', 'Delete the account')}
+        </Button>
+      </Box>
+    </Box>
+  );
 }

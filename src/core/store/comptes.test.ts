@@ -202,6 +202,21 @@ describe('operations', () => {
     expect(await suivant.conteneur.get(fournisseurComptes)).toEqual(Comptes.VIDES);
   });
 
+  it('removing one number removes that account, whichever is active by then', async () => {
+    const { controleur, stockage } = await charger({
+      'velmora.comptes': texteComptes([A, B, C], B.telephone),
+    });
+    await controleur.activerCompte(C.telephone);
+    await controleur.retirerCompte(B.telephone);
+    expect(controleur.comptesCourants()).toEqual(new Comptes([A, C], C.telephone));
+    await controleur.retirerCompte(C.telephone);
+    expect(controleur.comptesCourants()).toEqual(new Comptes([A], A.telephone));
+    await controleur.retirerCompte(C.telephone);
+    expect(controleur.comptesCourants()).toEqual(new Comptes([A], A.telephone));
+    await controleur.retirerCompte(A.telephone);
+    expect(stockage.valeurs.has('velmora.comptes')).toBe(false);
+  });
+
   it('replacing the tokens keeps the place and the active account; an unknown phone is not added', async () => {
     const { controleur } = await charger({
       'velmora.comptes': texteComptes([A, B, C], B.telephone),

@@ -287,6 +287,24 @@ export class ControleurComptes {
   }
 
   /**
+   * Removes the account of this number, whichever is active by now: a sign-out or a deletion
+   * started on one account ends on that account. When it was the active one, the oldest
+   * remaining account becomes active; otherwise the active account stays.
+   */
+  retirerCompte(telephone: string): Promise<void> {
+    return this.enFile(async () => {
+      const courants = this.comptesCourants();
+      const restants = courants.comptes.filter((c) => c.telephone !== telephone);
+      if (restants.length === courants.comptes.length) return;
+      const actif =
+        courants.actif !== telephone && restants.some((c) => c.telephone === courants.actif)
+          ? courants.actif
+          : restants[0]?.telephone;
+      await this.publierRestants(restants, actif);
+    });
+  }
+
+  /**
    * A refresh refused by the service: removes the account whose session it was (not whichever
    * is active by now), unless a sign-in has meanwhile given it a new session.
    */
