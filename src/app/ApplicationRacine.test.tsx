@@ -39,7 +39,7 @@ function monter(lancement: string, langue?: string) {
 test('push starts once after the first frame, also under double effects', async () => {
   const { demarrerPush, rendu } = monter('/favoris');
   expect(demarrerPush).not.toHaveBeenCalled();
-  await screen.findByRole('heading', { name: 'EcranFavoris' }, PREMIER_CHARGEMENT);
+  await screen.findByRole('heading', { name: 'Favoris' }, PREMIER_CHARGEMENT);
   await waitFor(() => expect(demarrerPush).toHaveBeenCalledTimes(1));
   rendu.rerender(<></>);
   expect(demarrerPush).toHaveBeenCalledTimes(1);
@@ -51,7 +51,7 @@ test('the write queue loads and starts listening after the first frame', async (
   try {
     monter('/favoris');
     expect(ecouter).not.toHaveBeenCalled();
-    await screen.findByRole('heading', { name: 'EcranFavoris' }, PREMIER_CHARGEMENT);
+    await screen.findByRole('heading', { name: 'Favoris' }, PREMIER_CHARGEMENT);
     await waitFor(() => expect(ecouter).toHaveBeenCalledTimes(1));
   } finally {
     ecouter.mockRestore();
