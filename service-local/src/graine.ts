@@ -2,7 +2,7 @@
 // and promoters in service-local/data/.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { offresDuPromoteurDemo } from './graineMesOffres';
+import { offresDuPromoteurDemo, offresDuPromoteurVitrine } from './graineMesOffres';
 
 export interface QuartierSource {
   id: string;
@@ -254,6 +254,7 @@ export function creerDonnees(): Donnees {
     offres.set(id, { json, promoteurId: promoteur.id, telephone: promoteur.telephone });
   }
   for (const [id, o] of offresDuPromoteurDemo(quartiers, REFERENCE)) offres.set(id, o);
+  for (const [id, o] of offresDuPromoteurVitrine(quartiers, REFERENCE)) offres.set(id, o);
   return { quartiers, promoteurs, offres };
 }
 

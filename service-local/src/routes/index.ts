@@ -14,6 +14,7 @@ import * as otp from './otp';
 import * as profil from './profil';
 import * as mesOffres from './mesOffres';
 import * as medias from './medias';
+import * as actionsOffre from './actionsOffre';
 
 export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
@@ -27,3 +28,4 @@ modulesV1.push(auth);
 modulesV1.push(diagnostics);
 modulesV1.push(otp, profil);
 modulesV1.push(mesOffres, medias);
+modulesV1.push(actionsOffre);
