@@ -6,16 +6,18 @@ describe('the chain of availability writes', () => {
     const chaine = new ChaineEcritures();
     const journal: string[] = [];
     const fins: (() => void)[] = [];
-    const tache = (n: number, echoue = false) => () => {
-      journal.push(`début ${n}`);
-      return new Promise<void>((ok, ko) =>
-        fins.push(() => {
-          journal.push(`fin ${n}`);
-          if (echoue) ko(new Error(String(n)));
-          else ok();
-        }),
-      );
-    };
+    const tache =
+      (n: number, echoue = false) =>
+      () => {
+        journal.push(`début ${n}`);
+        return new Promise<void>((ok, ko) =>
+          fins.push(() => {
+            journal.push(`fin ${n}`);
+            if (echoue) ko(new Error(String(n)));
+            else ok();
+          }),
+        );
+      };
     const a = chaine.ajouter(tache(1, true));
     const b = chaine.ajouter(tache(2));
     const c = chaine.ajouter(tache(3));

@@ -67,6 +67,8 @@ describe('the tariff line', () => {
     expect(ligneTarif(fr, tarif)).toBe(
       "5\u202f000 FCFA pour 7 jours · à régler auprès de l'équipe après acceptation",
     );
-    expect(ligneTarif(en, tarif)).toBe('5\u202f000 FCFA for 7 days · paid to the team once accepted');
+    expect(ligneTarif(en, tarif)).toBe(
+      '5\u202f000 FCFA for 7 days · paid to the team once accepted',
+    );
   });
 });
