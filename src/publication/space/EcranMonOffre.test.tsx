@@ -7,7 +7,6 @@ import {
   fournisseurLectureService,
   fournisseurMagasinPreferences,
   ProblemeApi,
-  PROBLEME_HORS_LIGNE,
   type ObjetJson,
 } from '../../core';
 import { Suspense } from 'react';
