@@ -4,9 +4,12 @@ import { expect, type Page } from '@playwright/test';
 export class PageRouteur {
   constructor(readonly page: Page) {}
 
-  /** The heading of a screen that still stands in for its final version. */
+  /** A screen by the name on its page, or the heading of one that still stands in for it. */
   ecran(nom: string) {
-    return this.page.getByRole('heading', { name: nom, exact: true });
+    return this.page
+      .locator(`main[data-ecran="${nom}"]:visible`)
+      .or(this.page.getByRole('heading', { name: nom, exact: true }))
+      .first();
   }
 
   argument(cle: string) {

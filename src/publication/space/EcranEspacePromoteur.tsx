@@ -182,6 +182,7 @@ export function EcranEspacePromoteur() {
   return (
     <Box
       component="main"
+      data-ecran="EcranEspacePromoteur"
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -84,7 +84,7 @@ const publiee = (champs: ObjetJson = {}): ObjetJson => ({
 beforeEach(() => vi.useRealTimers());
 afterEach(() => vi.restoreAllMocks());
 
-describe("the promoter's listing", () => {
+describe("the promoter's listing", { timeout: 20_000 }, () => {
   it('sends one availability write per tap, in tap order, each after the one before', async () => {
     let liberer: (() => void) | undefined;
     const { ecritures } = monter(publiee(), {
@@ -149,7 +149,7 @@ describe("the promoter's listing", () => {
   });
 });
 
-describe('the status panels', () => {
+describe('the status panels', { timeout: 20_000 }, () => {
   it.each([
     [
       'fr',

@@ -257,6 +257,7 @@ export function EcranMonOffre({ id, soumise, modifiee }: ArgumentsEcrans['EcranM
   return (
     <Box
       component="main"
+      data-ecran="EcranMonOffre"
       sx={{
         display: 'flex',
         flexDirection: 'column',
