@@ -131,7 +131,7 @@ test('a double tap on a menu entry pushes its page once', async ({ page }) => {
   await expect(coque.ongletCarte()).toBeVisible();
   const menu = await coque.ouvrirMenu();
   await menu.getByRole('menuitem', { name: 'Favoris' }).dblclick();
-  await expect(page.getByRole('heading', { name: 'EcranFavoris' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Favoris', exact: true })).toBeVisible();
   await page.goBack();
   await expect(coque.ongletCarte()).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

@@ -37,7 +37,7 @@ test('a tab that throws keeps to its place: the bars and the other tab still wor
 
   await page.evaluate(() => window.reparerEcran!());
   await reessayer.click();
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await expect.poll(async () => (await rapports(controle)).length).toBe(1);
   expect((await rapports(controle))[0]!.corps).toMatchObject({
     message: 'Error: écran en panne',
@@ -67,7 +67,7 @@ test('a tab whose code cannot be fetched shows the error view; the retry fetches
 
   coupe = false;
   await reessayer.click();
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await expect(reessayer).toHaveCount(0);
 });
 
@@ -79,7 +79,7 @@ test('a pushed page whose code cannot be fetched keeps the page below', async ({
     coupe ? r.abort('internetdisconnected') : r.fallback(),
   );
   await page.goto('/decouvrir');
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await coque.boutonEspacePromoteur().click();
   const reessayer = page.getByRole('button', { name: 'Réessayer' });
   await expect(reessayer).toBeVisible();
@@ -87,5 +87,5 @@ test('a pushed page whose code cannot be fetched keeps the page below', async ({
   await reessayer.click();
   await app.attendreEcran('EcranEspacePromoteur');
   await page.goBack();
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
 });

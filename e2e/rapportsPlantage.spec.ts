@@ -20,7 +20,7 @@ test('an uncaught error is reported once, masked, and at most five a run', async
   controle,
 }) => {
   await page.goto('/favoris');
-  await expect(page.getByRole('heading', { name: 'EcranFavoris' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Favoris', exact: true })).toBeVisible();
 
   await lancer(page, 'échec du rendu pour 699001122 avec Bearer abc.def');
   await expect.poll(async () => (await rapports(controle)).length).toBe(1);
@@ -54,5 +54,5 @@ test('an uncaught error is reported once, masked, and at most five a run', async
   expect(messages).toHaveLength(5);
   expect(messages).not.toContain('Error: erreur numéro 6');
   // The page goes on.
-  await expect(page.getByRole('heading', { name: 'EcranFavoris' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Favoris', exact: true })).toBeVisible();
 });

@@ -13,18 +13,15 @@ test('a protected location without an account lands on sign-in with its destinat
 });
 
 test('a deep link opens its page without the opening screen', async ({ page }) => {
-  const app = new PageRouteur(page);
-  await page.goto('/offres/o-12/galerie?index=3');
-  await app.attendreEcran('EcranGalerie');
-  await expect(app.argument('id')).toHaveText('"o-12"');
-  await expect(app.argument('index')).toHaveText('3');
+  await page.goto('/offres/off-011/galerie?index=3');
+  await expect(page.getByTestId('compteur-galerie')).toHaveText('4/5');
   await expect(page.getByText("L'immobilier par soi-même")).toHaveCount(0);
 });
 
 test('the back arrow of a page with nothing below goes to the map', async ({ page }) => {
   const app = new PageRouteur(page);
   await page.goto('/favoris');
-  await app.attendreEcran('EcranFavoris');
+  await app.attendreEcran('Favoris');
   await app.retour().click();
   await app.attendreEcran('EcranCarte');
   expect(app.chemin()).toBe('/');
@@ -34,12 +31,12 @@ test("the browser's back pops the page pushed over the shell", async ({ page }) 
   const app = new PageRouteur(page);
   const coque = new PageCoque(page);
   await page.goto('/decouvrir');
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await coque.boutonEspacePromoteur().click();
   await app.attendreEcran('EcranEspacePromoteur');
   expect(app.chemin()).toBe('/mes-offres');
   await page.goBack();
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await expect(app.ecran('EcranEspacePromoteur')).toHaveCount(0);
   expect(app.chemin()).toBe('/decouvrir');
 });
@@ -48,7 +45,7 @@ test("switching tabs keeps each tab's state", async ({ page }) => {
   const app = new PageRouteur(page);
   const coque = new PageCoque(page);
   await page.goto('/decouvrir');
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   // A mark left in the tab's page survives the switches only if that page stays mounted.
   await page.evaluate(() =>
     document.querySelector('[data-ecran="EcranDecouverte"]')?.setAttribute('data-marque', 'oui'),
@@ -56,26 +53,25 @@ test("switching tabs keeps each tab's state", async ({ page }) => {
   await coque.ongletCarte().click();
   await app.attendreEcran('EcranCarte');
   expect(app.chemin()).toBe('/');
-  await expect(app.ecran('EcranDecouverte')).toBeHidden();
+  await expect(app.ecran('Découverte')).toBeHidden();
   await coque.ongletDecouverte().click();
-  await app.attendreEcran('EcranDecouverte');
+  await app.attendreEcran('Découverte');
   await expect(page.locator('[data-ecran="EcranDecouverte"][data-marque="oui"]')).toHaveCount(1);
   expect(app.chemin()).toBe('/decouvrir');
 });
 
 const ECRANS: [string, string][] = [
-  ['/decouvrir', 'EcranDecouverte'],
-  ['/recherche', 'EcranRecherche'],
-  ['/resultats', 'EcranResultats'],
+  ['/decouvrir', 'Découverte'],
+  ['/recherche', 'Recherche'],
+  ['/resultats', 'Résultats'],
   ['/filtres', 'Filtres'],
   ['/carte?lat=3.85&lon=11.5', 'PageCarteCentree'],
-  ['/favoris', 'EcranFavoris'],
+  ['/favoris', 'Favoris'],
   ['/economie', 'EcranEconomie'],
-  ['/offres/o-1', 'EcranFicheOffre'],
-  ['/offres/o-1/galerie', 'EcranGalerie'],
-  ['/offres/o-1/video?index=1', 'EcranVideo'],
-  ['/offres/o-1/mise-en-relation', 'EcranMiseEnRelation'],
-  ['/offres/o-1/signaler', 'EcranSignalement'],
+  // An unknown listing shows the detail's error view.
+  ['/offres/o-1', "Quelque chose n'a pas marché de notre côté."],
+  ['/offres/o-1/mise-en-relation', 'Être mis en relation'],
+  ['/offres/o-1/signaler', 'Signaler cette offre'],
   ['/connexion', 'EcranConnexion'],
   ['/mes-offres', 'EcranEspacePromoteur'],
   ['/soumettre?brouillon=b-1', 'AssistantOffre'],
@@ -96,6 +92,11 @@ test('every route of the table opens its screen', async ({ page }) => {
     if (ecran === 'EcranConnexion') await expect(new PageConnexion(page).titre()).toBeVisible();
     else await app.attendreEcran(ecran);
   }
+  // The two viewers have no heading: their close and play buttons name them.
+  await page.goto('/offres/o-1/galerie');
+  await expect(page.getByRole('button', { name: 'Fermer' })).toBeVisible();
+  await page.goto('/offres/o-1/video?index=1');
+  await expect(page.getByRole('button', { name: 'Lire la vidéo' })).toBeDisabled();
   await page.goto('/ouverture');
   await expect(page.getByText("L'immobilier par soi-même")).toBeVisible();
   await page.goto('/decouverte');
@@ -126,11 +127,9 @@ for (const lien of ['//offres/o-1', '///offres/o-1?index=2']) {
   test(`a link on ${lien} opens its page`, async ({ page, service }) => {
     const erreurs: string[] = [];
     page.on('pageerror', (e) => erreurs.push(e.message));
-    const app = new PageRouteur(page);
-    await page.goto(service.url + lien);
-    await app.attendreEcran('EcranFicheOffre');
-    await expect(app.argument('id')).toHaveText('"o-1"');
-    expect(new URL(page.url()).pathname).toBe('/offres/o-1');
+    await page.goto(service.url + lien.replace('o-1', 'off-001'));
+    await expect(page.getByRole('button', { name: 'Contacter' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/offres/off-001');
     expect(erreurs).toEqual([]);
   });
 }

@@ -118,6 +118,70 @@ const COMMENTAIRES = [
   'Grande cour, possibilité de garer deux voitures.',
 ];
 
+/** Size and length of the seeded video file, read from the file itself. */
+export const VIDEO = infosVideo();
+
+function infosVideo(): { octets: number; dureeS: number } {
+  const contenu = readFileSync(fileURLToPath(new URL('../data/visite.mp4', import.meta.url)));
+  // The movie header box: version, then (version 0) times, the time scale and the duration.
+  const i = contenu.indexOf('mvhd');
+  let dureeS = 0;
+  if (i >= 0) {
+    const v1 = contenu[i + 4] === 1;
+    const echelle = contenu.readUInt32BE(i + (v1 ? 24 : 16));
+    const duree = v1 ? Number(contenu.readBigUInt64BE(i + 28)) : contenu.readUInt32BE(i + 20);
+    dureeS = echelle > 0 ? Math.round(duree / echelle) : 0;
+  }
+  return { octets: contenu.length, dureeS };
+}
+
+/**
+ * The cases the listing detail must show, set on fixed listings after the random draws so that
+ * every other listing stays as it was: approximate positions (some without precision, one
+ * without longitude), a listing with two videos, a by-the-day tier without price, listings
+ * without freshness or neighbourhood, and a sale with a comment and a land title.
+ */
+function completerDetails(offres: Map<string, OffreStockee>): void {
+  let n = 0;
+  for (const [id, o] of offres) {
+    n++;
+    const j = o.json;
+    const lat = j.latitude as number;
+    const lon = j.longitude as number;
+    if (n % 8 !== 0) {
+      const position: Record<string, number> = {
+        latitude: Number(lat.toFixed(3)),
+        longitude: Number(lon.toFixed(3)),
+      };
+      if (n % 5 !== 0) position.precision_m = n % 3 === 0 ? 300 : 150;
+      if (id === 'off-013') delete position.longitude;
+      j.position_approximative = position;
+    }
+    if (n % 13 === 0) delete j.fraicheur;
+  }
+  const onzieme = offres.get('off-011')?.json;
+  if (onzieme) {
+    const medias = onzieme.medias as Record<string, unknown>[];
+    const premiere = medias.find((m) => m.type === 'VIDEO');
+    if (premiere)
+      medias.push({
+        ...premiere,
+        id: 'off-011-v2',
+        url: '/fichiers/videos/visite-2.mp4',
+        ordre: (premiere.ordre as number) + 1,
+      });
+  }
+  const journee = [...offres.values()].find((o) => o.json.periode_loyer === 'JOUR')?.json;
+  if (journee) (journee.paliers_jour as unknown[]).push({ des_jours: 90, prix_jour: null });
+  const sansQuartier = offres.get('off-096')?.json;
+  if (sansQuartier) sansQuartier.quartier = null;
+  const vente = [...offres.values()].find((o) => o.json.type_transaction === 'VENTE')?.json;
+  if (vente) {
+    vente.titre_foncier = true;
+    vente.commentaire ??= COMMENTAIRES[0];
+  }
+}
+
 function arrondi(v: number, pas: number): number {
   return Math.round(v / pas) * pas;
 }
@@ -197,8 +261,8 @@ export function creerDonnees(): Donnees {
         id: `${id}-v1`,
         type: 'VIDEO',
         url: '/fichiers/videos/visite.mp4',
-        poids_octets: 0,
-        duree_s: 4,
+        poids_octets: VIDEO.octets,
+        duree_s: VIDEO.dureeS,
         ordre: nbPhotos,
         url_vignette: `/fichiers/vignettes/${id}-p1.png`,
         hauteur: 240,
@@ -253,6 +317,7 @@ export function creerDonnees(): Donnees {
     };
     offres.set(id, { json, promoteurId: promoteur.id, telephone: promoteur.telephone });
   }
+  completerDetails(offres);
   for (const [id, o] of offresDuPromoteurDemo(quartiers, REFERENCE)) offres.set(id, o);
   for (const [id, o] of offresDuPromoteurVitrine(quartiers, REFERENCE)) offres.set(id, o);
   return { quartiers, promoteurs, offres };

@@ -11,8 +11,10 @@ import * as routesFichiers from './routes/fichiers';
 import { modulesV1 } from './routes';
 import { enregistrerControles as controlesSessions } from './routes/auth';
 import { enregistrerControles as controlesCodes } from './routes/otp';
+import { enregistrerControles as controlesRetrait } from './routes/retraitOffres';
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
+import * as ecrituresOffre from './routes/ecrituresOffre';
 
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
@@ -136,7 +138,9 @@ function routesControle(etat: EtatService): Routeur {
   });
   controlesSessions(r, etat);
   controlesCodes(r, etat);
+  controlesRetrait(r, etat);
   medias.enregistrerControles(r, etat);
+  ecrituresOffre.enregistrerControles(r, etat);
   mesOffres.enregistrerControles(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();

@@ -3,6 +3,7 @@ import type { IntergicielDeTest, ServiceLocalDeTest } from '../../src/testUtils/
 import type { Intergiciel } from './etat';
 import type { Panne } from './controle';
 import { expirerAcces, ouvrirSession } from './routes/auth';
+import { retirerOffre } from './routes/retraitOffres';
 import { arreterServiceLocal, creerServiceLocal, ecouterSurPortLibre } from './serveur';
 
 export async function demarrer(): Promise<ServiceLocalDeTest> {
@@ -25,6 +26,9 @@ export async function demarrer(): Promise<ServiceLocalDeTest> {
         const n = local.etat.intergiciels.indexOf(intergiciel);
         if (n >= 0) local.etat.intergiciels.splice(n, 1);
       };
+    },
+    retirerOffre: (id) => {
+      retirerOffre(local.etat, id);
     },
     fermer: () => arreterServiceLocal(local),
   };

@@ -24,6 +24,7 @@ import {
   fournisseurNombreResultats,
   fournisseurRechercheQuartiers,
   fournisseurSignalerErreur,
+  REVELATION_EN_ATTENTE,
 } from './depotOffres';
 import { arrondirEmprise } from './map/empriseCarte';
 import { filtresInitiaux } from './search/filtresRecherche';
@@ -352,6 +353,20 @@ describe('seeker writes', () => {
       ['/offres/off-007/numero', null],
       ['/offres/off-007/mises-en-relation', '{"nom":"A","telephone":"B"}'],
       ['/offres/off-007/signalements', '{"motif":"AUTRE","detail":"x"}'],
+    ]);
+  });
+
+  it('queues one reveal per listing: taps while it waits add none', async () => {
+    const { depot, base } = monter();
+    horsLigne();
+    expect(await depot.demanderNumero('off-007')).toBe(REVELATION_EN_ATTENTE);
+    expect(await depot.demanderNumero('off-007')).toBe(REVELATION_EN_ATTENTE);
+    expect(await depot.revelerNumero('off-007')).toEqual({});
+    expect(await depot.demanderNumero('off-008')).toBe(REVELATION_EN_ATTENTE);
+    const lignes = await base.lireEcrituresEnAttente();
+    expect(lignes.map((l) => l.chemin)).toEqual([
+      '/offres/off-007/numero',
+      '/offres/off-008/numero',
     ]);
   });
 });

@@ -80,6 +80,9 @@ function lireOffres(elements: Json[]): Offre[] {
   return elements.map((e) => Offre.depuisJson(objetRequis(e, 'offre')));
 }
 
+/** What `demanderNumero` gives when the reveal waits in the write queue. */
+export const REVELATION_EN_ATTENTE = 'enAttente' as const;
+
 export class DepotOffres {
   private stockageSignale = false;
   /** Whether the last fetch of the featured listings failed. */
@@ -214,10 +217,31 @@ export class DepotOffres {
 
   /** The promoter's number; an empty object when the reveal was queued. */
   async revelerNumero(id: string): Promise<ObjetJson> {
+    const r = await this.demanderNumero(id);
+    return r === REVELATION_EN_ATTENTE ? {} : r;
+  }
+
+  /**
+   * The reveal's reply, or `REVELATION_EN_ATTENTE` when it waits in the queue. A listing whose
+   * reveal already waits gets no second one: each replay counts against the day's limit.
+   */
+  async demanderNumero(id: string): Promise<ObjetJson | typeof REVELATION_EN_ATTENTE> {
+    const chemin = cheminApi('offres', id, 'numero');
+    if (await this.ecritureEnAttente('POST', chemin)) return REVELATION_EN_ATTENTE;
     const r = await this.conteneur
       .get(fournisseurFileAttente)
-      .envoyerOuMettreEnAttente('POST', cheminApi('offres', id, 'numero'));
-    return r ?? {};
+      .envoyerOuMettreEnAttente('POST', chemin);
+    return r ?? REVELATION_EN_ATTENTE;
+  }
+
+  private async ecritureEnAttente(methode: string, chemin: string): Promise<boolean> {
+    try {
+      const lignes = await this.base().lireEcrituresEnAttente();
+      return lignes.some((l) => l.methode === methode && l.chemin === chemin);
+    } catch {
+      // An unreadable queue must not stop the reveal.
+      return false;
+    }
   }
 
   /** The call-back request; none when it was queued. */
@@ -312,7 +336,13 @@ export const fournisseurRechercheQuartiers = atomFamily((texte: string) => {
   return membre;
 });
 
-/** The recently validated listings: the first page for the initial filters. */
-export const fournisseurValideesRecemment = atom((get): Promise<PageOffres> =>
-  get(fournisseurDepotOffres).chargerPageOffres(filtresInitiaux),
+const generationValideesRecemment = atom(0);
+
+/** The recently validated listings: the first page for the initial filters. Writing it asks again. */
+export const fournisseurValideesRecemment = atom(
+  (get): Promise<PageOffres> => {
+    get(generationValideesRecemment);
+    return get(fournisseurDepotOffres).chargerPageOffres(filtresInitiaux);
+  },
+  (_get, set) => set(generationValideesRecemment, (g) => g + 1),
 );

@@ -88,3 +88,15 @@ export { fournisseurGeolocalisation, positionActuelle } from './map/positionActu
 // Small shared operations.
 export { fermerDialogueNon, fermerDialogueOui, palierComplet } from './dialogues';
 export { texteNonVide } from '../core';
+
+// Favourites, kept on the phone.
+export {
+  basculerFavori,
+  fournisseurFavoris,
+  fournisseurIdsFavoris,
+  idsFavorisActuels,
+  listerFavoris,
+  surveillerIdsFavoris,
+  type EntreeFavori,
+} from './favourites/favoris';
+export { cheminOffre } from './cheminOffre';

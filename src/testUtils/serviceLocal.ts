@@ -43,6 +43,8 @@ export interface ServiceLocalDeTest {
   expirerAcces(): void;
   /** Adds a middleware first in line; returns its removal. */
   ajouterIntergiciel(i: IntergicielDeTest): () => void;
+  /** The listing is withdrawn: its page answers 404, the lists leave it out. */
+  retirerOffre(id: string): void;
   fermer(): Promise<void>;
 }
 

@@ -28,6 +28,49 @@ function graine(id: string): number {
 
 const MOTIF_IMAGE = /^[a-z0-9-]+$/;
 
+/** Both seeded videos are the same small file under two addresses. */
+const VIDEOS = new Set(['visite.mp4', 'visite-2.mp4']);
+export const FICHIER_VIDEO = fileURLToPath(new URL('../../data/visite.mp4', import.meta.url));
+
+let video: Buffer | undefined;
+async function lireVideo(): Promise<Buffer> {
+  video ??= await readFile(FICHIER_VIDEO);
+  return video;
+}
+
+/**
+ * The bytes, or the part a "Range: bytes=a-b" asks for (206): a video element seeks through
+ * such parts and will not seek in a file served whole.
+ */
+export function servirOctets(
+  contenu: Buffer,
+  type: string,
+  plage: string | string[] | undefined,
+): ReponseService {
+  const entetes = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+  const texte = Array.isArray(plage) ? plage[0] : plage;
+  const m = texte ? /^bytes=(\d*)-(\d*)$/.exec(texte.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) return { statut: 200, brut: contenu, entetes };
+  const taille = contenu.length;
+  let debut: number;
+  let fin: number;
+  if (m[1] === '') {
+    // "bytes=-500": the last 500 bytes.
+    debut = Math.max(0, taille - Number(m[2]));
+    fin = taille - 1;
+  } else {
+    debut = Number(m[1]);
+    fin = m[2] === '' ? taille - 1 : Math.min(Number(m[2]), taille - 1);
+  }
+  if (debut >= taille || debut > fin)
+    return { statut: 416, brut: '', entetes: { ...entetes, 'Content-Range': `bytes */${taille}` } };
+  return {
+    statut: 206,
+    brut: contenu.subarray(debut, fin + 1),
+    entetes: { ...entetes, 'Content-Range': `bytes ${debut}-${fin}/${taille}` },
+  };
+}
+
 export function enregistrer(r: Routeur): void {
   r.get('/fichiers/photos/:nom', (req) => {
     const id = (req.parametres.nom ?? '').replace(/\.png$/, '');
@@ -39,12 +82,10 @@ export function enregistrer(r: Routeur): void {
     if (!MOTIF_IMAGE.test(id)) return { statut: 404, brut: 'Not found' };
     return image(`v:${id}`, () => photoBien(graine(id), 160, 120));
   });
-  r.get('/fichiers/videos/visite.mp4', async () => {
+  r.get('/fichiers/videos/:nom', async (req) => {
+    if (!VIDEOS.has(req.parametres.nom ?? '')) return { statut: 404, brut: 'Not found' };
     try {
-      const contenu = await readFile(
-        fileURLToPath(new URL('../../data/visite.mp4', import.meta.url)),
-      );
-      return { statut: 200, brut: contenu, entetes: { 'Content-Type': 'video/mp4' } };
+      return servirOctets(await lireVideo(), 'video/mp4', req.entetes.range);
     } catch {
       return { statut: 404, brut: 'Not found' };
     }

@@ -136,7 +136,18 @@ export function CarteOffre({
           }}
         >
           <Tooltip title={libelleFavori}>
-            <IconButton aria-label={libelleFavori} aria-pressed={favori} onClick={surFavori}>
+            <IconButton
+              aria-label={libelleFavori}
+              aria-pressed={favori}
+              onClick={surFavori}
+              // Square, so that all of its 48 × 48 takes the taps; the circle is drawn below it.
+              sx={{
+                width: 48,
+                height: 48,
+                borderRadius: 0,
+                '& .MuiTouchRipple-root': { borderRadius: '50%' },
+              }}
+            >
               {favori ? (
                 <Favorite sx={{ fontSize: 22, color: Palette.couleurRouge }} />
               ) : (

@@ -1,4 +1,4 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ligneCaracteristiques, useTextes, type Offre } from '../../../core';
@@ -22,9 +22,6 @@ export interface ProprietesCarteOffreCompacte {
 }
 
 const STYLE_PRIX = stylePrixCarte(16);
-
-// The trailing control has its own action: its taps must not open the listing as well.
-const arreter = (e: SyntheticEvent) => e.stopPropagation();
 
 /** The horizontal listing card: map selection, featured strip, lists, favourites. */
 export function CarteOffreCompacte({
@@ -57,23 +54,19 @@ export function CarteOffreCompacte({
           alignItems: 'flex-start',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            // Room for the trailing control, which sits over the card beside its tap target.
+            pr: fin !== undefined ? '36px' : 0,
+            boxSizing: 'border-box',
+          }}
+        >
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <LignePrix offre={offre} style={STYLE_PRIX} />
           </Box>
-          {fin !== undefined && (
-            <Box
-              component="span"
-              role="presentation"
-              sx={{ display: 'inline-flex', flex: 'none' }}
-              onClick={arreter}
-              onMouseDown={arreter}
-              onTouchStart={arreter}
-              onKeyDown={arreter}
-            >
-              {fin}
-            </Box>
-          )}
         </Box>
         <Box
           component="span"
@@ -129,15 +122,33 @@ export function CarteOffreCompacte({
     width: '100%',
     p: '10px',
     borderRadius: '12px',
-    overflow: 'hidden',
-    bgcolor: fond,
-    opacity: indisponible ? 0.55 : 1,
   } as const;
-  return surTap ? (
+  const corps = surTap ? (
     <ButtonBase component="div" onClick={surTap} sx={surface}>
       {contenu}
     </ButtonBase>
   ) : (
     <Box sx={surface}>{contenu}</Box>
+  );
+  return (
+    // The trailing control is a sibling of the tap target, never inside it: its taps cannot
+    // open the listing, and each control is reached on its own.
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        bgcolor: fond,
+        opacity: indisponible ? 0.55 : 1,
+      }}
+    >
+      {corps}
+      {fin !== undefined && (
+        <Box sx={{ position: 'absolute', top: '4px', right: '4px', display: 'inline-flex' }}>
+          {fin}
+        </Box>
+      )}
+    </Box>
   );
 }

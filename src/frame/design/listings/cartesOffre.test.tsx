@@ -209,7 +209,10 @@ describe('CarteOffreCompacte', () => {
         fin={<button onClick={retirer}>Retirer</button>}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Retirer' }));
+    const controle = screen.getByRole('button', { name: 'Retirer' });
+    // Not nested in the card's own control: each is reached on its own.
+    expect(screen.getByText('Studio').closest('[role="button"]')).not.toContainElement(controle);
+    fireEvent.click(controle);
     expect(retirer).toHaveBeenCalledTimes(1);
     expect(surTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Studio'));
