@@ -8,6 +8,7 @@ test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true
 const JOUR_MS = 86_400_000;
 
 async function seConnecter(page: Page, neufChiffres: string) {
+  await page.request.post('/__controle/vitrine');
   await page.goto('/mes-offres');
   await page.getByRole('button', { name: 'Déjà des biens ? Retrouver mon espace' }).click();
   await new PageConnexion(page).seConnecter(neufChiffres);

@@ -2,7 +2,7 @@
 // and promoters in service-local/data/.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { offresDuPromoteurDemo, offresDuPromoteurVitrine } from './graineMesOffres';
+import { offresDuPromoteurDemo } from './graineMesOffres';
 
 export interface QuartierSource {
   id: string;
@@ -319,7 +319,6 @@ export function creerDonnees(): Donnees {
   }
   completerDetails(offres);
   for (const [id, o] of offresDuPromoteurDemo(quartiers, REFERENCE)) offres.set(id, o);
-  for (const [id, o] of offresDuPromoteurVitrine(quartiers, REFERENCE)) offres.set(id, o);
   return { quartiers, promoteurs, offres };
 }
 

@@ -76,7 +76,10 @@ export function offresDuPromoteurDemo(
   return offres;
 }
 
-/** A second test promoter, whose published listings show every featuring state. */
+/**
+ * A second test promoter, whose published listings show every featuring state; added by
+ * POST /__controle/vitrine.
+ */
 export const PROMOTEUR_VITRINE = {
   id: 'pro-vitrine',
   nom: 'Ama Kolle',

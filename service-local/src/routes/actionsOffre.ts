@@ -1,7 +1,8 @@
 // The promoter's actions on a listing: withdrawal, confirming it is still available, and the
 // featuring request.
 import type { EtatService } from '../etat';
-import { offrePublique } from '../graine';
+import { offrePublique, REFERENCE } from '../graine';
+import { offresDuPromoteurVitrine } from '../graineMesOffres';
 import { erreur, introuvable, json, type RequeteService } from '../http';
 import type { Routeur } from '../routeur';
 import { exigerSession } from './auth';
@@ -59,5 +60,17 @@ export function enregistrer(r: Routeur, etat: EtatService): void {
       statut_paiement: tarif < 1 ? 'GRATUITE' : 'A_PAYER',
     };
     return json(200, offrePublique(offre, req.origine));
+  });
+}
+
+/**
+ * Test control: adds the listings of the second test promoter (every featuring state). They
+ * are published, so they stay out of the default seed the seeker's tests count on.
+ */
+export function enregistrerControles(r: Routeur, etat: EtatService): void {
+  r.post('/__controle/vitrine', () => {
+    const offres = offresDuPromoteurVitrine(etat.donnees.quartiers, REFERENCE);
+    for (const [id, o] of offres) etat.donnees.offres.set(id, o);
+    return json(200, { offres: [...offres.keys()] });
   });
 }
