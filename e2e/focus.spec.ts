@@ -14,7 +14,9 @@ test('a pushed page takes the focus to its title and gives it back when popped',
   await page.goto('/decouvrir');
   await coque.boutonEspacePromoteur().focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'EcranEspacePromoteur' })).toBeFocused();
+  await expect(
+    page.locator('main[data-ecran="EcranEspacePromoteur"]').getByRole('heading', { level: 1 }),
+  ).toBeFocused();
   await page.goBack();
   await expect(coque.boutonEspacePromoteur()).toBeFocused();
 });

@@ -53,9 +53,9 @@ async function verifierAccord(page: Page, origine: string, trace: string) {
           const etat = window.history.state as { superposition?: boolean } | null;
           const feuilles = document.querySelectorAll('[role="dialog"]').length;
           const chemin = window.location.pathname;
-          const espace = [...document.querySelectorAll('h1')].some(
-            (h) => h.textContent === 'EcranEspacePromoteur' && h.checkVisibility(),
-          );
+          const espace = [
+            ...document.querySelectorAll('main[data-ecran="EcranEspacePromoteur"]'),
+          ].some((m) => m.checkVisibility());
           // A sheet shows only on its own entry; a closed sheet's entry shows the page alone.
           if (feuilles > 1 || (feuilles === 1 && !etat?.superposition))
             return `${feuilles} sheet(s) on ${chemin}, entry ${JSON.stringify(etat)}`;
@@ -89,7 +89,9 @@ for (const graine of [1, 7, 42, 2024, 31337]) {
         } else {
           trace.push('page');
           await coque.boutonEspacePromoteur().click();
-          await expect(page.getByRole('heading', { name: 'EcranEspacePromoteur' })).toBeVisible();
+          await expect(page.locator('main[data-ecran="EcranEspacePromoteur"]:visible')).toHaveCount(
+            1,
+          );
         }
       }
       // Never more backs than entries below (pressed at the first entry, back leaves any site),

@@ -4,11 +4,11 @@ import { expect, type Page } from '@playwright/test';
 export class PageRouteur {
   constructor(readonly page: Page) {}
 
-  /** A screen: its heading, or its page for a screen that marks it (the map). */
+  /** A screen by the name on its page, or the heading of one that still stands in for it. */
   ecran(nom: string) {
     return this.page
-      .getByRole('heading', { name: nom, exact: true })
-      .or(this.page.locator(`main[data-ecran="${nom}"]:visible`))
+      .locator(`main[data-ecran="${nom}"]:visible`)
+      .or(this.page.getByRole('heading', { name: nom, exact: true }))
       .first();
   }
 

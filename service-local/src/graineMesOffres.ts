@@ -75,3 +75,108 @@ export function offresDuPromoteurDemo(
   });
   return offres;
 }
+
+/**
+ * A second test promoter, whose published listings show every featuring state; added by
+ * POST /__controle/vitrine.
+ */
+export const PROMOTEUR_VITRINE = {
+  id: 'pro-vitrine',
+  nom: 'Ama Kolle',
+  telephone: '+237690000110',
+} as const;
+
+export function offresDuPromoteurVitrine(
+  quartiers: QuartierSource[],
+  reference: number,
+): Map<string, OffreStockee> {
+  const iso = (jours: number) => new Date(reference + jours * JOUR_MS).toISOString();
+  const fe = (id: string, champs: Record<string, unknown>) => ({
+    id: `mea-${id}`,
+    cree_le: iso(-2),
+    montant_fcfa: 0,
+    statut_paiement: 'GRATUITE',
+    ...champs,
+  });
+  const cas: [string, Record<string, unknown>][] = [
+    [
+      'mv-vedette',
+      {
+        nb_unites: 3,
+        nb_disponibles: 2,
+        a_la_une: true,
+        mise_en_avant: fe('vedette', {
+          statut: 'ACTIVE',
+          debut: iso(-1),
+          fin: iso(6),
+          montant_fcfa: 5000,
+          statut_paiement: 'PAYEE',
+          paye_le: iso(-1),
+        }),
+      },
+    ],
+    ['mv-sans-visite', { verifiee_le: null, nb_unites: 5, nb_disponibles: 1 }],
+    ['mv-demandee', { mise_en_avant: fe('demandee', { statut: 'DEMANDEE' }) }],
+    [
+      'mv-a-payer',
+      {
+        mise_en_avant: fe('a-payer', {
+          statut: 'DEMANDEE',
+          statut_paiement: 'A_PAYER',
+          montant_fcfa: 5000,
+        }),
+      },
+    ],
+    [
+      'mv-payee',
+      {
+        mise_en_avant: fe('payee', {
+          statut: 'DEMANDEE',
+          statut_paiement: 'PAYEE',
+          montant_fcfa: 5000,
+          paye_le: iso(-1),
+        }),
+      },
+    ],
+    [
+      'mv-payee-sans-date',
+      { mise_en_avant: fe('payee2', { statut: 'DEMANDEE', statut_paiement: 'PAYEE' }) },
+    ],
+    ['mv-active-sans-fin', { a_la_une: true, mise_en_avant: fe('active2', { statut: 'ACTIVE' }) }],
+    ['mv-terminee', { mise_en_avant: fe('terminee', { statut: 'TERMINEE', fin: iso(-3) }) }],
+    [
+      'mv-refusee',
+      {
+        mise_en_avant: fe('refusee', {
+          statut: 'REFUSEE',
+          motif_refus: 'Photos trop sombres pour la une.',
+        }),
+      },
+    ],
+    ['mv-refusee-sans-motif', { mise_en_avant: fe('refusee2', { statut: 'REFUSEE' }) }],
+  ];
+  const offres = new Map<string, OffreStockee>();
+  const base = offresDuPromoteurDemo(quartiers, reference).get('mo-publiee')!.json;
+  cas.forEach(([id, champs], n) => {
+    const q = quartiers[(n + 2) % quartiers.length]!;
+    const json: Record<string, unknown> = {
+      ...structuredClone(base),
+      id,
+      quartier: { id: q.id, nom: q.nom, ville: q.ville },
+      latitude: q.lat,
+      longitude: q.lon,
+      loyer: 45_000 + n * 5000,
+      verifiee_le: iso(-20),
+      date_expiration: iso(40 + n),
+      offreur: { nom_affichage: PROMOTEUR_VITRINE.nom },
+      ...champs,
+    };
+    offres.set(id, {
+      json,
+      promoteurId: PROMOTEUR_VITRINE.id,
+      telephone: PROMOTEUR_VITRINE.telephone,
+      ordreModification: cas.length - n,
+    });
+  });
+  return offres;
+}

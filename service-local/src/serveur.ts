@@ -12,6 +12,7 @@ import { modulesV1 } from './routes';
 import { enregistrerControles as controlesSessions } from './routes/auth';
 import { enregistrerControles as controlesCodes } from './routes/otp';
 import { enregistrerControles as controlesRetrait } from './routes/retraitOffres';
+import { enregistrerControles as controlesActionsOffre } from './routes/actionsOffre';
 import * as medias from './routes/medias';
 import * as mesOffres from './routes/mesOffres';
 import * as ecrituresOffre from './routes/ecrituresOffre';
@@ -148,6 +149,7 @@ function routesControle(etat: EtatService): Routeur {
   carte.enregistrerControles(r, etat);
   notifications.enregistrerControles(r, etat);
   compteProfil.enregistrerControles(r, etat);
+  controlesActionsOffre(r, etat);
   r.post('/__controle/reinitialiser', () => {
     const neuf = creerEtat();
     etat.donnees = neuf.donnees;

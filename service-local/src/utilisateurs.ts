@@ -25,6 +25,8 @@ const GRAINE: Utilisateur[] = [
   },
   { id: 'usr_paul', telephone: '+237677445566', email: null, nomAffichage: 'Paul Essomba' },
   { id: 'usr_chantal', telephone: '+237655998877', email: null, nomAffichage: null },
+  { id: 'pro-demo', telephone: '+237690000100', email: null, nomAffichage: 'Promoteur Démo' },
+  { id: 'pro-vitrine', telephone: '+237690000110', email: null, nomAffichage: 'Ama Kolle' },
 ];
 
 function etatUtilisateurs(etat: EtatService): EtatUtilisateurs {

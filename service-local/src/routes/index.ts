@@ -17,6 +17,7 @@ import * as mesOffres from './mesOffres';
 import * as medias from './medias';
 import * as villesProche from './villesProche';
 import * as notifications from './notifications';
+import * as actionsOffre from './actionsOffre';
 
 export interface ModuleV1 {
   enregistrer(r: Routeur, etat: EtatService): void;
@@ -32,3 +33,4 @@ modulesV1.push(otp, profil, compteProfil);
 modulesV1.push(mesOffres, medias);
 modulesV1.push(villesProche);
 modulesV1.push(notifications);
+modulesV1.push(actionsOffre);

@@ -161,6 +161,12 @@ export function enregistrer(r: Routeur, etat: EtatService): void {
     const corps = corpsObjet(req);
     if (!corps) return CORPS_INVALIDE();
     const o = offre!.json;
+    const n = corps.nb_disponibles;
+    if (
+      n !== undefined &&
+      !(Number.isInteger(n) && (n as number) >= 0 && (n as number) <= Number(o.nb_unites ?? 1))
+    )
+      return erreur(422, 'DISPONIBLES_INVALIDE', 'Nombre de logements disponibles invalide.');
     const avant = valeursSensibles(o);
     ecrireCorps(o, corps);
     if (typeof corps.quartier_id === 'string' || typeof corps.quartier_nom === 'string')
