@@ -97,6 +97,8 @@ test("sign-out with two stored accounts opens the other one's promoter space", a
   await expect(page.getByText('Paul Essomba')).toBeVisible();
   await page.goto('/connexion');
   await new PageConnexion(page).seConnecter('690112233');
+  // The second account is stored once the sign-in has moved on: leaving earlier loses it.
+  await expect(page).toHaveURL(/\/mes-offres$/);
   await page.goto('/reglages');
   await expect(page.getByText('Awa Mballa')).toBeVisible();
   await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).dblclick();
