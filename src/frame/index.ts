@@ -51,7 +51,6 @@ export { fournisseurRouteur } from './routing/fournisseurRouteur';
 export { useRouteur } from './routing/useRouteur';
 export { fermerFeuille } from './routing/fermerFeuille';
 export { redirigerVersConnexion, prefixesProteges } from './routing/redirection';
-export { PageProvisoire } from './routing/PageProvisoire';
 export { ecranParesseux, type EcranParesseux } from './routing/ecranParesseux';
 export type { ArgumentsEcrans, NomEcran } from './routing/tableRoutes';
 export { themeApplication } from './design/theme';
