@@ -103,11 +103,16 @@ export const test = base.extend<
     }
     await use(page);
   },
-  controle: async ({ service, request }, use) => {
-    const c = new ControleService(request, service.url);
-    await c.reinitialiser();
-    await use(c);
-  },
+  // Every test starts from the seed data, whether or not it talks to the controls: the service
+  // lives as long as the worker, and a test must not meet what an earlier one changed.
+  controle: [
+    async ({ service, request }, use) => {
+      const c = new ControleService(request, service.url);
+      await c.reinitialiser();
+      await use(c);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
