@@ -96,6 +96,7 @@ export {
 
 // Small shared operations.
 export { fermerDialogueNon, fermerDialogueOui, palierComplet } from './dialogues';
+export { DialogueOuiNon } from './DialogueOuiNon';
 export { texteNonVide } from '../core';
 
 // Favourites, kept on the phone.

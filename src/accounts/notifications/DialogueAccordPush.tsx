@@ -1,46 +1,20 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useTextes } from '../../core';
-import { fermerDialogueNon, fermerDialogueOui } from '../../discovery';
-import { Palette, useRouteur, type RouteurPile } from '../../frame';
+import { DialogueOuiNon } from '../../discovery';
+import type { RouteurPile } from '../../frame';
 
 /** The explanation shown once per installation before the system asks for notifications. */
 export function DialogueAccordPush() {
   const t = useTextes();
-  const routeur = useRouteur();
   return (
-    <>
-      <DialogTitle sx={{ fontFamily: '"Bricolage Grotesque"', fontWeight: 700 }}>
-        {t.choisir('Autoriser Habiton à vous prévenir ?', 'Allow Habiton to notify you?')}
-      </DialogTitle>
-      <DialogContent>
-        <p style={{ margin: 0, fontSize: 16, lineHeight: 1.45, color: Palette.couleurEncre }}>
-          {t.choisir(
-            "Vous saurez tout de suite quand votre offre est publiée, à corriger ou bientôt expirée. Rien d'autre.",
-            'You will know right away when your listing is published, needs a fix or is about to expire. Nothing else.',
-          )}
-        </p>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          variant="text"
-          onClick={() => fermerDialogueNon(routeur)}
-          sx={{ color: Palette.couleurAnthracite }}
-        >
-          {t.choisir('Plus tard', 'Later')}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => fermerDialogueOui(routeur)}
-          sx={{ backgroundColor: Palette.couleurRouge }}
-        >
-          {t.choisir('Autoriser', 'Allow')}
-        </Button>
-      </DialogActions>
-    </>
+    <DialogueOuiNon
+      titre={t.choisir('Autoriser Habiton à vous prévenir ?', 'Allow Habiton to notify you?')}
+      message={t.choisir(
+        "Vous saurez tout de suite quand votre offre est publiée, à corriger ou bientôt expirée. Rien d'autre.",
+        'You will know right away when your listing is published, needs a fix or is about to expire. Nothing else.',
+      )}
+      non={t.choisir('Plus tard', 'Later')}
+      oui={t.choisir('Autoriser', 'Allow')}
+    />
   );
 }
 
