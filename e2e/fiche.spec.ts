@@ -228,7 +228,7 @@ test('call-back sent with its exact body and confirmation; a service error keeps
   await verifierAccessibilite(page);
 });
 
-test('the report: disabled until a reason, the description only for two reasons', async ({
+test('the report: disabled until a reason, the description shown for two reasons and sent when hidden', async ({
   page,
   controle,
 }, info) => {
@@ -248,7 +248,10 @@ test('the report: disabled until a reason, the description only for two reasons'
     () => controle.journal(),
     '/offres/off-001/signalements',
   )) as unknown as { corps: unknown }[];
-  expect(envois.map((e) => e.corps)).toEqual([{ motif: 'DEJA_LOUE' }]);
+  // What the seeker typed under "Autre" goes with the report, though another reason hid it.
+  expect(envois.map((e) => e.corps)).toEqual([
+    { motif: 'DEJA_LOUE', detail: 'Le bien est à vendre' },
+  ]);
   await page.getByRole('button', { name: "Retour à l'offre" }).click();
   await expect(page).toHaveURL(/\/offres\/off-001$/);
 });
