@@ -48,6 +48,31 @@ test('a listing opened from a link: detail, gallery from a photo and from the ba
   await expect(page).toHaveURL(/\/carte\?lat=3\.867&lon=11\.56$/);
 });
 
+test('the move-in budget of a monthly rent counts its rent, advance, charges and deposit', async ({
+  page,
+}, info) => {
+  await page.goto('/offres/off-022');
+  // The amount of a row of the price block, in whole FCFA.
+  const montant = async (libelle: string) => {
+    const ligne = page.getByText(libelle, { exact: true }).locator('..');
+    const texte = (await ligne.locator('span').nth(1).textContent()) ?? '';
+    return Number(texte.split('·').at(-1)!.replace(/\D/g, ''));
+  };
+  await expect(page.getByText('Charges', { exact: true })).toBeVisible();
+  const [avance, charges, caution] = [
+    await montant('Avance'),
+    await montant('Charges'),
+    await montant('Caution'),
+  ];
+  expect(charges).toBeGreaterThan(0);
+  const budget = page.getByText("Budget d'entrée", { exact: true }).locator('..');
+  await budget.scrollIntoViewIfNeeded();
+  await expect(budget).toContainText(
+    `${(avance + charges + caution).toLocaleString('fr-FR').replace(/\s/g, '\u202f')} FCFA`,
+  );
+  await page.screenshot({ path: info.outputPath('budget-entree.png') });
+});
+
 test('a gallery index beyond the photos opens the last one', async ({ page }) => {
   await page.goto('/offres/off-011/galerie?index=40');
   await expect(page.getByTestId('compteur-galerie')).toHaveText('5/5');

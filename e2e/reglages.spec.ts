@@ -216,11 +216,14 @@ test.describe('data-saving screen', () => {
     const lecture = (await controle.journal()).find((e) => e.chemin === '/offres')!;
     const reponse = await request.get(`/v1/offres?${new URLSearchParams(lecture.requete)}`);
     const page1 = (await reponse.json()) as {
-      elements: { medias: { type: string; poids_octets: number }[] }[];
+      elements: { medias: { type: string; url: string; poids_octets: number }[] }[];
     };
-    const photo = page1.elements[0]?.medias.find((m) => m.type !== 'VIDEO');
-    const octets = photo && photo.poids_octets > 0 ? photo.poids_octets : 1_800_000;
+    const photo = page1.elements[0]!.medias.find((m) => m.type !== 'VIDEO')!;
+    // The seed's photos weigh what the service serves for them, so the real figures show.
+    const octets = photo.poids_octets;
+    expect((await (await request.get(photo.url)).body()).length).toBe(octets);
     const mb = (n: number) => `${(Math.max(1, Math.round(n / 100_000)) / 10).toFixed(1)} MB`;
+    expect(mb(octets)).not.toBe(mb(1_800_000));
     await expect(page.getByRole('heading', { name: 'Data-saving mode' })).toBeVisible();
     await expect(page.getByRole('figure').first().getByText(mb(octets))).toBeVisible();
     await expect(
@@ -230,6 +233,16 @@ test.describe('data-saving screen', () => {
         .getByText(mb(Math.floor(octets / 3))),
     ).toBeVisible();
     await expect(page.locator('header').getByText('eco')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page
+          .getByRole('figure')
+          .first()
+          .locator('img')
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBe(640);
+    await page.screenshot({ path: test.info().outputPath('economie-en.png') });
     await verifierAccessibilite(page);
     await page.getByRole('switch', { name: 'Turn on data-saving mode' }).click();
     await expect(page.locator('header').getByText('eco')).toBeVisible();
