@@ -64,6 +64,12 @@ const texteMediasEnAttente = (t: Textes) =>
     'No network: the photos and videos stay on the phone. Tap “Submit” when the network is back.',
   );
 
+const texteChampsNonNommes = (t: Textes) =>
+  t.choisir(
+    'Il manque des informations. Relisez chaque étape.',
+    'Some information is missing. Check each step.',
+  );
+
 const texteGenerique = (t: Textes) =>
   t.choisir('Une erreur est survenue. Réessayez.', 'Something went wrong. Please retry.');
 
@@ -78,6 +84,9 @@ export function erreurSoumission(
 ): { texte: string; inattendue: boolean } {
   if (estProblemeApi(e)) {
     if (phaseMedias && e.statut === 0) return { texte: texteMediasEnAttente(t), inattendue: false };
+    // Missing fields the reply does not name: retrying as it is cannot help.
+    if (e.code === 'OFFRE_INCOMPLETE' && e.titre === '')
+      return { texte: texteChampsNonNommes(t), inattendue: false };
     return { texte: texteErreurAssistant(t, e), inattendue: false };
   }
   if (e instanceof ErreurTransfert)

@@ -394,7 +394,7 @@ describe('submission', () => {
     expect(m.editeur.brouillon.medias).toHaveLength(1);
   });
 
-  it('skips fields that are not text, and lets "OFFRE_INCOMPLETE" without object details through', async () => {
+  it('skips fields that are not text', async () => {
     const m = await monter();
     await brouillonComplet(m);
     service.panne({
@@ -405,17 +405,30 @@ describe('submission', () => {
       fois: 1,
     });
     expect((await suivre(m)).resultat).toEqual(['gps', 'repere']);
+  });
+
+  // None of these names a field: the refusal is no success, whatever its details hold.
+  it.each([
+    ['details that are not an object', 'photos'],
+    ['no list', {}],
+    ['a list without text', { champs_manquants: [3, null] }],
+    ['an empty list', { champs_manquants: [] }],
+    ['a text instead of a list', { champs_manquants: 'photos' }],
+  ])('lets "OFFRE_INCOMPLETE" with %s through, the row kept', async (_cas, detail) => {
+    const m = await monter();
+    const b = await brouillonComplet(m);
     service.panne({
       chemin: '/offres/*',
       methode: 'POST',
       statut: 422,
-      corps: { code: 'OFFRE_INCOMPLETE', title: 'Incomplète', detail: 'photos' },
+      corps: { code: 'OFFRE_INCOMPLETE', title: 'Incomplète', detail },
       fois: 1,
     });
     expect(await erreur(m.editeur.soumettre())).toMatchObject({
       code: 'OFFRE_INCOMPLETE',
-      details: 'photos',
+      details: detail,
     });
+    expect((await m.base.lireBrouillonsLocaux()).map((l) => l.id)).toEqual([b.id]);
   });
 
   it('updates a draft already on the service with a body without "id", and no creation report', async () => {
