@@ -51,6 +51,29 @@ test('the count follows each choice, and the choices are applied and kept', asyn
     await expect(filtres.retrait(nom)).toBeVisible();
 });
 
+test('criteria counted earlier are counted again when the seeker comes back to them', async ({
+  page,
+  controle,
+}) => {
+  const filtres = new PageFiltres(page);
+  await page.goto('/filtres');
+  await expect(filtres.boutonOffres()).toHaveText(/^Voir les \d+ offres$/);
+  const initial = await filtres.boutonOffres().textContent();
+  const maximum = page.getByLabel('Maximum', { exact: true }).first();
+  await maximum.fill('150 000');
+  await expect
+    .poll(async () => (await comptages(() => controle.journal())).at(-1)?.requete)
+    .toEqual({ loyer_max: '150000', limite: '1' });
+  await expect(filtres.boutonOffres()).not.toHaveText(initial!);
+  const avant = (await comptages(() => controle.journal())).length;
+  // The service's figure may have moved meanwhile: the first criteria are asked again.
+  await maximum.fill('');
+  await expect
+    .poll(async () => (await comptages(() => controle.journal())).slice(avant))
+    .toEqual([expect.objectContaining({ requete: { limite: '1' } })]);
+  await expect(filtres.boutonOffres()).toHaveText(initial!);
+});
+
 test('a radius asks for the position, which the seeker may allow', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 3.8667, longitude: 11.5167 });
