@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
+import { passerHorsLigne } from './embarquee';
 import { expect, test } from './fixtures';
 import { EXCLURE_MARQUEURS, PageCarte, bornes, requetesZones } from './pages/PageCarte';
 
@@ -265,14 +266,15 @@ test('offline the box fails without markers; back online a move asks again', asy
   page,
   context,
   controle,
-}) => {
+}, info) => {
   const carte = new PageCarte(page);
   await page.goto('/');
   await carte.attendreZone();
-  await context.setOffline(true);
-  await carte.zoomArriere().click();
-  await expect(carte.titre()).toHaveText('Une erreur est survenue. Réessayez.');
+  await passerHorsLigne(context, page);
+  await carte.zoomArriere().tap();
+  await expect(carte.titre()).toHaveText('Pas de réseau pour le moment.');
   await expect(carte.racine().locator('.marqueur-carte')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('carte-hors-ligne.png') });
   await context.setOffline(false);
   // Back to the first box, which answered: shown again without a request.
   const avant = (await requetesZones(controle)).length;
@@ -285,6 +287,15 @@ test('offline the box fails without markers; back online a move asks again', asy
   await expect.poll(async () => (await requetesZones(controle)).length).toBe(avant + 1);
   await carte.attendreZone();
   await expect(carte.epingles().or(carte.bulles()).first()).toBeVisible();
+});
+
+test('a box the service fails says something went wrong', async ({ page, controle }) => {
+  const carte = new PageCarte(page);
+  await page.goto('/');
+  await carte.attendreZone();
+  await controle.panne({ chemin: '/offres/carte', statut: 500, corps: { code: 'X', title: '' } });
+  await carte.zoomArriere().tap();
+  await expect(carte.titre()).toHaveText('Une erreur est survenue. Réessayez.');
 });
 
 test('a tile answered 503 is asked again and drawn', async ({ page, controle }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { verifierAccessibilite } from './accessibilite';
+import { passerHorsLigne } from './embarquee';
 
 const posts = async (
   journal: () => Promise<{ methode: string; chemin: string }[]>,
@@ -71,6 +72,41 @@ test('the move-in budget of a monthly rent counts its rent, advance, charges and
     `${(avance + charges + caution).toLocaleString('fr-FR').replace(/\s/g, '\u202f')} FCFA`,
   );
   await page.screenshot({ path: info.outputPath('budget-entree.png') });
+});
+
+test('offline the stored copy shows under its box, a reload too; a listing gone says so', async ({
+  page,
+  context,
+  controle,
+}, info) => {
+  await page.goto('/offres/off-022');
+  await expect(page.getByText('Loyer', { exact: true })).toBeVisible();
+  const boite = page.getByText(/^Fiche lue hors connexion · Fiche mise à jour le \d+ \S+$/);
+  await expect(boite).toHaveCount(0);
+
+  await passerHorsLigne(context, page);
+  await page.reload();
+  await expect(boite).toBeVisible();
+  await expect(page.getByText('Loyer', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Contacter' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('copie-hors-ligne.png') });
+  await verifierAccessibilite(page);
+
+  // Back online, the copy is asked again: the service no longer has the listing.
+  await controle.retirerOffre('off-022');
+  await context.setOffline(false);
+  const disparue = page.getByText("Cette offre n'est plus disponible.");
+  await expect(disparue).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Réessayer' })).toHaveCount(0);
+  await expect(page.getByText('Loyer', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('offre-disparue.png') });
+  await verifierAccessibilite(page);
+
+  // Opened again while its copy is still on the phone: the answer of the service wins.
+  await page.goto('/offres/off-022');
+  await expect(disparue).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('a gallery index beyond the photos opens the last one', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The seeker's lists in the browser: discovery tab, search, results, favourites.
 import type { Page } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
+import { passerHorsLigne } from './embarquee';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 640 }, preferences: { decouverteVue: 'true' } });
@@ -210,3 +211,23 @@ for (const langue of ['fr', 'en'] as const) {
     });
   });
 }
+
+test('offline the neighbourhood search says there is no network; the list already read stays', async ({
+  page,
+  context,
+}, info) => {
+  await page.goto('/recherche');
+  await expect(page.getByRole('heading', { name: 'Yaoundé' })).toBeVisible();
+  await passerHorsLigne(context, page);
+  const champ = page.getByRole('textbox', { name: 'Tapez un quartier' });
+  await champ.fill('bas');
+  await expect(
+    page.getByText(
+      'Pas de réseau pour le moment. Les offres déjà consultées restent lisibles dans vos favoris.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Une erreur est survenue. Réessayez.')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('recherche-hors-ligne.png') });
+  await page.getByRole('button', { name: 'Effacer' }).tap();
+  await expect(page.getByRole('heading', { name: 'Yaoundé' })).toBeVisible();
+});

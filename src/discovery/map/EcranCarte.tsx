@@ -95,7 +95,7 @@ function useOffresZone(emprise: EmpriseCarte | undefined, memoire: MemoireRendu)
     memoire.retenirReponse(emprise, e.valeur);
     return { titre: e.valeur, offres: e.valeur.offres };
   }
-  if (e.etat === 'erreur') return { titre: 'erreur' as const, offres: AUCUNE };
+  if (e.etat === 'erreur') return { titre: 'erreur' as const, erreur: e.erreur, offres: AUCUNE };
   return { titre: 'chargement' as const, offres: memoire.reponseDe(emprise)?.offres ?? AUCUNE };
 }
 
@@ -212,7 +212,7 @@ function CarteAffichee({
       : zone.titre === 'chargement'
         ? { genre: 'chargement' }
         : zone.titre === 'erreur'
-          ? { genre: 'texte', texte: titreCarteEnEchec(t), petit: true }
+          ? { genre: 'texte', texte: titreCarteEnEchec(t, zone.erreur), petit: true }
           : { genre: 'texte', texte: titreCarte(t, zone.titre.total, zone.titre.tronque) };
 
   return (
