@@ -48,6 +48,33 @@ test('settings: language, display name and devices; both languages pass the chec
   expect(corps).toEqual([{ langue: 'EN' }, { nom_affichage: 'Awa Mballa Ngo' }]);
 });
 
+test('connected devices: a session opened elsewhere shows on return to the foreground and at the next opening', async ({
+  page,
+  request,
+}, info) => {
+  await ouvrirReglages(page);
+  const ligne = page.getByRole('button', { name: /^Appareils connectés/ });
+  await expect(ligne).toContainText('1 appareil');
+  const ouvrirAilleurs = (appareil: string) =>
+    request.post('/__controle/sessions-utilisateur', {
+      data: { telephone: '+237690112233', appareil },
+    });
+
+  await ligne.tap();
+  await expect(page.getByText('Cet appareil')).toBeVisible();
+  await ouvrirAilleurs('Tecno Spark 10');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByText('Tecno Spark 10')).toBeVisible();
+
+  await ouvrirAilleurs('Itel A70');
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(ligne).toBeVisible();
+  await ligne.tap();
+  await expect(page.getByText('Itel A70')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fermer' })).toHaveCount(2);
+  await page.screenshot({ path: info.outputPath('appareils.png') });
+});
+
 test('a language change offline applies at once and is sent once, with its key, when back online', async ({
   page,
   context,
