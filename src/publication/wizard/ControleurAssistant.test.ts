@@ -126,7 +126,8 @@ describe('the bottom button', () => {
     );
     expect(m.controleur.lire()).toEqual({
       occupe: false,
-      erreur: 'Il manque : photos',
+      erreur: undefined,
+      refus: { codes: ['photos'], auRefus: m.editeur.brouillon },
       progression: undefined,
       morceau: undefined,
     });
