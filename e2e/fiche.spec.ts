@@ -317,6 +317,81 @@ test('the report: disabled until a reason, the description shown for two reasons
   await expect(page).toHaveURL(/\/offres\/off-001$/);
 });
 
+test.describe('offline, the forms keep what was sent', () => {
+  const horsLigne = 'Pas de réseau. Vos actions sont enregistrées et partiront toutes seules.';
+
+  test('the call-back request is stored, confirmed as such, and sent once with the network', async ({
+    page,
+    context,
+    controle,
+  }, info) => {
+    await page.goto('/offres/off-003/mise-en-relation');
+    await expect(page.getByRole('heading', { name: 'Être mis en relation' })).toBeVisible();
+    await passerHorsLigne(context, page);
+    await page.getByLabel('Votre nom').fill('Ama Kolle');
+    await page.getByLabel('Votre numéro').fill('699123456');
+    await page.getByRole('button', { name: 'Soir' }).tap();
+    await page.getByRole('button', { name: 'Envoyer' }).tap();
+    await expect(page.getByRole('heading', { name: "C'est noté." })).toBeVisible();
+    await expect(
+      page.getByText('Enregistré. Votre demande partira toute seule au retour du réseau.'),
+    ).toBeVisible();
+    await expect(page.getByRole('status').getByText(horsLigne)).toBeVisible();
+    await expect(page.getByText('+237 699 12 34 56')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('mise-en-relation-hors-ligne.png') });
+    await verifierAccessibilite(page);
+    expect(await posts(() => controle.journal(), '/offres/off-003/mises-en-relation')).toEqual([]);
+
+    await context.setOffline(false);
+    await expect
+      .poll(
+        async () =>
+          (await posts(() => controle.journal(), '/offres/off-003/mises-en-relation')).length,
+      )
+      .toBe(1);
+    const [envoi] = (await posts(
+      () => controle.journal(),
+      '/offres/off-003/mises-en-relation',
+    )) as unknown as { corps: unknown }[];
+    expect(envoi!.corps).toEqual({ nom: 'Ama Kolle', telephone: '+237699123456', creneau: 'SOIR' });
+    await page.waitForTimeout(500);
+    expect(await posts(() => controle.journal(), '/offres/off-003/mises-en-relation')).toHaveLength(
+      1,
+    );
+  });
+
+  test('the report is stored, confirmed as such, and sent once with the network', async ({
+    page,
+    context,
+    controle,
+  }, info) => {
+    await page.goto('/offres/off-001/signaler');
+    await expect(page.getByRole('heading', { name: 'Signaler cette offre' })).toBeVisible();
+    await passerHorsLigne(context, page);
+    await page.getByLabel('Photos trompeuses').check();
+    await page.getByRole('button', { name: 'Envoyer' }).tap();
+    await expect(page.getByRole('heading', { name: 'Merci. Nous examinons.' })).toBeVisible();
+    await expect(
+      page.getByText('Enregistré. Votre signalement partira au retour du réseau.'),
+    ).toBeVisible();
+    await expect(page.getByRole('status').getByText(horsLigne)).toBeVisible();
+    await page.screenshot({ path: info.outputPath('signalement-hors-ligne.png') });
+
+    await context.setOffline(false);
+    await expect
+      .poll(
+        async () => (await posts(() => controle.journal(), '/offres/off-001/signalements')).length,
+      )
+      .toBe(1);
+    await page.waitForTimeout(500);
+    const envois = (await posts(
+      () => controle.journal(),
+      '/offres/off-001/signalements',
+    )) as unknown as { corps: unknown }[];
+    expect(envois.map((e) => e.corps)).toEqual([{ motif: 'PHOTOS_TROMPEUSES' }]);
+  });
+});
+
 test('the heart adds the listing to the favourites and removes it', async ({ page }) => {
   await page.goto('/offres/off-011');
   await page.getByRole('button', { name: 'Ajouter aux favoris' }).click();
