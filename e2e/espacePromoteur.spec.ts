@@ -198,6 +198,16 @@ const ecrituresOffres = async (controle: ControleService) =>
     .filter((e) => e.methode !== 'GET' && e.chemin.startsWith('/offres'))
     .map((e) => `${e.methode} ${e.chemin}`);
 
+/**
+ * The demo promoter's space, alone on the stack. Its listings have no photo, so the service
+ * asks for none.
+ */
+async function espaceDemo(page: Page) {
+  await page.request.post('/__controle/publication', { data: { photos_min: 0 } });
+  await seConnecter(page, '690000100');
+  await page.goto('/mes-offres');
+}
+
 test.describe('into the wizard', () => {
   // The promoter stands in Bastos.
   test.use({
@@ -257,10 +267,7 @@ test.describe('into the wizard', () => {
     context,
     controle,
   }, info) => {
-    // The seeded draft has no photo.
-    await page.request.post('/__controle/publication', { data: { photos_min: 0 } });
-    await seConnecter(page, '690000100');
-    await page.goto('/mes-offres');
+    await espaceDemo(page);
     const carte = page.locator('[data-statut="brouillon"]').getByRole('button').first();
     await expect(carte).toBeVisible();
     await passerHorsLigne(context, page);
@@ -296,9 +303,7 @@ test.describe('into the wizard', () => {
     context,
     controle,
   }, info) => {
-    await page.request.post('/__controle/publication', { data: { photos_min: 0 } });
-    await seConnecter(page, '690000100');
-    await page.goto('/mes-offres');
+    await espaceDemo(page);
     await page.locator('[data-statut="publiee"]').getByRole('button').first().tap();
     await page.getByRole('button', { name: /^Modifier l'offre/ }).tap();
     const a = new PageAssistant(page);
@@ -328,9 +333,7 @@ test.describe('into the wizard', () => {
     page,
     controle,
   }, info) => {
-    await page.request.post('/__controle/publication', { data: { photos_min: 0 } });
-    await seConnecter(page, '690000100');
-    await page.goto('/mes-offres');
+    await espaceDemo(page);
     await page.locator('[data-statut="rejetee"]').getByRole('button').first().tap();
     await page.getByRole('button', { name: 'Corriger et resoumettre' }).tap();
     const a = new PageAssistant(page);

@@ -1,23 +1,13 @@
 import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  arreterServiceLocal,
-  creerServiceLocal,
-  ecouterSurPortLibre,
-  type ServiceLocal,
-} from '../serveur';
+import type { ServiceLocalDeTest } from '../../../src/testUtils/serviceLocal';
+import { demarrer } from '../serviceDeTest';
 
-let local: ServiceLocal;
-let url: string;
-
+let service: ServiceLocalDeTest;
 beforeAll(async () => {
-  local = creerServiceLocal();
-  url = await ecouterSurPortLibre(local);
+  service = await demarrer();
 });
-
-afterAll(async () => {
-  await arreterServiceLocal(local);
-});
+afterAll(() => service.fermer());
 
 /** The chunks of a PNG file, in order, with their type and data. */
 function chunks(png: Buffer): { type: string; donnees: Buffer; crcJuste: boolean }[] {
@@ -36,7 +26,7 @@ function chunks(png: Buffer): { type: string; donnees: Buffer; crcJuste: boolean
 
 describe('listing photos', () => {
   it('weigh what their listing says, and still read as the drawn picture', async () => {
-    const page = (await (await fetch(`${url}/v1/offres`)).json()) as {
+    const page = (await (await fetch(`${service.url}/v1/offres`)).json()) as {
       elements: { medias: { type: string; url: string; poids_octets: number }[] }[];
     };
     const photos = page.elements.slice(0, 4).map((o) => o.medias.find((m) => m.type === 'PHOTO')!);
