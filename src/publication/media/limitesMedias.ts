@@ -25,13 +25,19 @@ function entier(o: ObjetJson | undefined, cle: string): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
-/** Each key falls back to its default when the object or the key is missing. */
+/**
+ * Each key falls back to its default when the object or the key is missing. A photo minimum
+ * above the maximum could never be met: that pair counts as missing.
+ */
 export function limitesMedias(medias: Json | undefined): LimitesMedias {
   const o = estObjetJson(medias) ? medias : undefined;
   const d = LIMITES_MEDIAS_DEFAUT;
+  const photosMin = entier(o, 'photos_min') ?? d.photosMin;
+  const photosMax = entier(o, 'photos_max') ?? d.photosMax;
+  const coherents = photosMin <= photosMax;
   return {
-    photosMin: entier(o, 'photos_min') ?? d.photosMin,
-    photosMax: entier(o, 'photos_max') ?? d.photosMax,
+    photosMin: coherents ? photosMin : d.photosMin,
+    photosMax: coherents ? photosMax : d.photosMax,
     videosMax: entier(o, 'videos_max') ?? d.videosMax,
     videoDureeSMax: entier(o, 'video_duree_s_max') ?? d.videoDureeSMax,
     videoHauteurMax: entier(o, 'video_hauteur_max') ?? d.videoHauteurMax,
