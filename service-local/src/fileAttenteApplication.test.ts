@@ -256,6 +256,47 @@ describe('offline queue against the local service', () => {
     expect(await base.compterEcrituresEnAttente()).toBe(restantes);
   });
 
+  // The promoter taps with an expired access token: the write is refused 401, then the refresh
+  // fails. Only a refusal of the refresh is the end of the session.
+  it.each<[string, Panne, 'enAttente' | 'sessionExpiree']>([
+    ['answered 503', { statut: 503 }, 'enAttente'],
+    ['without reply', { coupure: true }, 'enAttente'],
+    [
+      'answered by a portal page',
+      { statut: 200, corps: '<html>Wi-Fi</html>', typeContenu: 'text/html' },
+      'enAttente',
+    ],
+    ['answered 429', { statut: 429, corps: { code: 'TROP_DE_REQUETES' } }, 'enAttente'],
+    ['refused', { statut: 401, corps: { code: 'SESSION_INVALIDE' } }, 'sessionExpiree'],
+  ])('a direct write whose session refresh is %s', async (_cas, refresh, issue) => {
+    const session = { utilisateurId: 'u1', telephone: '+237699000001' };
+    const jetons = ouvrirSession(local.etat, session);
+    expirerAcces(local.etat);
+    const { base, service } = monter({
+      initial: ['wifi'],
+      stockage: stockageSecuriseMemoire({
+        'velmora.comptes': JSON.stringify({
+          comptes: [{ ...jetons, utilisateur_id: 'u1', telephone: session.telephone }],
+          actif: session.telephone,
+        }),
+      }),
+    });
+    pannes({ chemin: '/auth/sessions/rafraichir', ...refresh });
+    const envoi = service.envoyerOuMettreEnAttente('PATCH', '/profil', {
+      corps: { nom_affichage: 'Ama' },
+    });
+    if (issue === 'enAttente') {
+      expect(await envoi).toBeUndefined();
+      expect((await base.lireEcrituresEnAttente()).map((e) => e.chemin)).toEqual(['/profil']);
+    } else {
+      await expect(envoi).rejects.toMatchObject({
+        statut: 401,
+        titre: 'Votre session a expiré. Reconnectez-vous.',
+      });
+      expect(await base.compterEcrituresEnAttente()).toBe(0);
+    }
+  });
+
   it('at start, replays once online, and only after the stored accounts have loaded', async () => {
     const stockage = stockageSecuriseMemoire({ 'velmora.comptes': COMPTE });
     let ouvrir!: () => void;

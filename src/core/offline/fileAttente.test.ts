@@ -212,17 +212,6 @@ describe('replay', () => {
     },
   );
 
-  it('keeps a 401 that came after a session refresh that failed without a refusal', async () => {
-    const sansReponse = new ProblemeApi(401, 'HTTP_401', '');
-    const { base, client, service } = monter({
-      rafraichissementInabouti: (p) => p === sansReponse,
-    });
-    await deuxLignes(base);
-    client.reponses.push(echec(sansReponse), echec(new ProblemeApi(401, 'HTTP_401', '')));
-    await service.rejouerFileAttente();
-    expect((await fileDe(base)).map((l) => l.chemin)).toEqual(['/premiere']);
-  });
-
   it('a drop in the middle stops the replay: the row being sent and the later ones stay', async () => {
     const { base, client, service } = monter();
     await deuxLignes(base);

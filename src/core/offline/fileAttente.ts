@@ -58,11 +58,6 @@ export interface DependancesFileAttente {
   comptesCharges(): Promise<unknown>;
   /** The online status, as a stream. */
   enLigne: Flux<boolean>;
-  /**
-   * Whether this 401 came back after a session refresh that failed without being refused by
-   * the service: the session may still be good, so the write is kept rather than dropped.
-   */
-  rafraichissementInabouti?(probleme: ProblemeApi): boolean;
   /** Key of a new write; a version-7 UUID. */
   nouvelleCle?(): string;
   /** The application's returns to the foreground. */
@@ -241,7 +236,6 @@ export class ServiceFileAttente {
     if (p.statut < 400 || p.statut > 499) return false;
     // A time-out and a rate limit say nothing against the write itself.
     if (p.statut === 408 || p.statut === 429) return false;
-    if (p.statut === 401 && this.deps.rafraichissementInabouti?.(p)) return false;
     return true;
   }
 }
@@ -293,8 +287,6 @@ export const fournisseurFileAttente = fournisseurDeService((conteneur) => {
     base: () => conteneur.get(fournisseurBaseLocale),
     comptesCharges: () => controleurComptes(conteneur).pret,
     enLigne: fluxDeFournisseur(conteneur, fournisseurEnLigne),
-    rafraichissementInabouti: (p) =>
-      conteneur.get(fournisseurClientApi).rafraichissementInabouti(p),
     premierPlan: conteneur.get(fournisseurPremierPlan),
     minuterie: conteneur.get(fournisseurMinuterieFileAttente),
   });
