@@ -258,7 +258,7 @@ describe('offline queue against the local service', () => {
 
   // The promoter taps with an expired access token: the write is refused 401, then the refresh
   // fails. Only a refusal of the refresh is the end of the session.
-  it.each<[string, Panne, 'enAttente' | 'sessionExpiree']>([
+  it.each<[string, Omit<Panne, 'chemin'>, 'enAttente' | 'sessionExpiree']>([
     ['answered 503', { statut: 503 }, 'enAttente'],
     ['without reply', { coupure: true }, 'enAttente'],
     [
