@@ -19,6 +19,11 @@ export interface Panne {
   sansReponse?: boolean;
   /** How many requests the fault applies to; every one when absent. */
   fois?: number;
+  /**
+   * The request is handled first, and only its reply meets the fault (`coupure` or
+   * `sansReponse`): the service did the work, the phone never hears of it.
+   */
+  apresTraitement?: boolean;
 }
 
 export interface EntreeJournal {

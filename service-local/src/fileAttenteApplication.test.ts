@@ -20,7 +20,11 @@ import {
 import { fournisseurClientApi } from '../../src/core/api/clientApi';
 import { creerConteneur, type Conteneur } from '../../src/core/conteneur';
 import { BaseLocale, fournisseurBaseLocale } from '../../src/core/store/baseLocale';
-import { fournisseurStockageSecurise } from '../../src/core/store/comptes';
+import {
+  Compte,
+  controleurComptes,
+  fournisseurStockageSecurise,
+} from '../../src/core/store/comptes';
 import {
   fournisseurMagasinPreferences,
   fournisseurMoniteurConnexion,
@@ -30,6 +34,7 @@ import {
   fournisseurFileAttente,
   fournisseurMinuterieFileAttente,
   fournisseurNombreEcrituresEnAttente,
+  fournisseurNombreEcrituresEnAttenteCompte,
   fournisseurPremierPlan,
   type Minuterie,
   type ServiceFileAttente,
@@ -324,6 +329,94 @@ describe('offline queue against the local service', () => {
     await finDuRejeu(service);
     const [envoi] = local.etat.controle.journal;
     expect(envoi?.entetes.authorization).toBe('Bearer A1');
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+});
+
+// The service turns the refresh token over at each refresh. When the reply of one refresh is
+// lost, the phone still holds the old token: the next refresh is refused and the account goes.
+describe('writes of an account whose refresh was refused', () => {
+  it('wait for that user to sign in again, are counted apart, then each is applied once', async () => {
+    const N = 10;
+    const session = { utilisateurId: 'u1', telephone: '+237699000001' };
+    const jetons = ouvrirSession(local.etat, session);
+    const stockage = stockageSecuriseMemoire({
+      'velmora.comptes': JSON.stringify({
+        comptes: [{ ...jetons, utilisateur_id: 'u1', telephone: session.telephone }],
+        actif: session.telephone,
+      }),
+    });
+    local.etat.intergiciels.unshift(async (req, suivant) => {
+      const refus = req.chemin.startsWith('/offres/')
+        ? exigerSession(local.etat, req).refus
+        : undefined;
+      return refus ?? suivant();
+    });
+    const horloge = minuterieManuelle();
+    const { c, base, service, signaler } = monter({ stockage, minuterie: horloge.minuterie });
+    await controleurComptes(c).pret;
+    const compteurs = () => [
+      c.get(fournisseurNombreEcrituresEnAttente),
+      c.get(fournisseurNombreEcrituresEnAttenteCompte),
+    ];
+    const arretCompteurs = [
+      c.sub(fournisseurNombreEcrituresEnAttente, () => undefined),
+      c.sub(fournisseurNombreEcrituresEnAttenteCompte, () => undefined),
+    ];
+
+    pannes(sansReseau());
+    for (let i = 0; i < N; i++)
+      await service.envoyerOuMettreEnAttente('POST', chemin(i % 3), {
+        corps: { message: `w${i}` },
+      });
+    local.etat.controle.pannes = [];
+    expirerAcces(local.etat);
+    pannes({ chemin: '/auth/sessions/rafraichir', coupure: true, apresTraitement: true, fois: 1 });
+    await enLigne(service, signaler);
+    // The retry meets the refused refresh.
+    horloge.prevus.shift()!();
+    await tour();
+    await finDuRejeu(service);
+
+    expect(controleurComptes(c).comptesCourants().comptes).toEqual([]);
+    expect(await base.compterEcrituresEnAttente()).toBe(N);
+    await tour();
+    expect(compteurs()).toEqual([0, N]);
+    expect(horloge.prevus).toEqual([]);
+
+    // The same user signs in again on this phone.
+    const nouvelle = ouvrirSession(local.etat, session);
+    await controleurComptes(c).connecterCompte(
+      new Compte(nouvelle.acces, nouvelle.renouvellement, 'u1', session.telephone),
+    );
+    await tour();
+    await finDuRejeu(service);
+    const recues = misesEnRelation(local.etat).map((m) => (m.corps as { message: string }).message);
+    expect(recues.sort()).toEqual(Array.from({ length: N }, (_, i) => `w${i}`).sort());
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+    await tour();
+    expect(compteurs()).toEqual([0, 0]);
+    arretCompteurs.forEach((f) => f());
+  });
+
+  it("another user's sign-in sends nothing of them, and the deletion of the account forgets them", async () => {
+    const { c, base, service, signaler } = monter({
+      stockage: stockageSecuriseMemoire({ 'velmora.comptes': COMPTE }),
+    });
+    await controleurComptes(c).pret;
+    pannes(sansReseau());
+    await service.envoyerOuMettreEnAttente('POST', chemin(0), { corps: { message: 'u1' } });
+    await controleurComptes(c).retirerCompteActif();
+    await service.envoyerOuMettreEnAttente('POST', chemin(1), { corps: { message: 'sans' } });
+    const autre = ouvrirSession(local.etat, { utilisateurId: 'u2', telephone: '+237699000002' });
+    await controleurComptes(c).connecterCompte(
+      new Compte(autre.acces, autre.renouvellement, 'u2', '+237699000002'),
+    );
+    local.etat.controle.pannes = [];
+    await enLigne(service, signaler);
+    expect(misesEnRelation(local.etat).map((m) => m.corps)).toEqual([{ message: 'sans' }]);
+    expect((await base.lireEcrituresEnAttente()).map((e) => e.utilisateurId)).toEqual(['u1']);
+    await service.oublierEcrituresDe('u1');
     expect(await base.compterEcrituresEnAttente()).toBe(0);
   });
 });

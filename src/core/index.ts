@@ -66,6 +66,7 @@ export {
   ServiceFileAttente,
   fournisseurFileAttente,
   fournisseurNombreEcrituresEnAttente,
+  fournisseurNombreEcrituresEnAttenteCompte,
   fournisseurPremierPlan,
   texteErreurEcriture,
 } from './offline/fileAttente';

@@ -1,19 +1,28 @@
 // Writes that may wait for the network: sent at once, stored when no reply comes, and replayed
 // oldest first, with the key of their first attempt, each time the phone comes online, when the
 // application comes back to the foreground, and again after a growing delay while rows remain.
+// A write made under an account leaves with that account's session only: while another account
+// (or none) is active it waits, and it is sent once that user is the active account again.
 import { v7 as uuidv7 } from 'uuid';
 import { fournisseurClientApi } from '../api/clientApi';
 import { estProblemeApi, type ProblemeApi } from '../api/problemeApi';
 import {
+  atom,
   atomWithObservable,
   fournisseurSurchargeable,
+  lireEtat,
   valeurImmediate,
   type Atom,
   type Conteneur,
 } from '../conteneur';
 import { estObjetJson, type ObjetJson } from '../model/json';
-import { fournisseurBaseLocale, type BaseLocale, type Flux } from '../store/baseLocale';
-import { controleurComptes } from '../store/comptes';
+import {
+  fournisseurBaseLocale,
+  type BaseLocale,
+  type EcrituresUtilisateur,
+  type Flux,
+} from '../store/baseLocale';
+import { controleurComptes, fournisseurCompteActif } from '../store/comptes';
 import type { EcritureEnAttente } from '../store/lignesBaseLocale';
 import { fournisseurDeService } from '../store/referenceConteneur';
 import { fournisseurEnLigne } from './enLigne';
@@ -36,7 +45,8 @@ export type TableEcritures = Pick<
   | 'lireEcrituresEnAttente'
   | 'noterEchecEcriture'
   | 'supprimerEcritureEnAttente'
-  | 'compterEcrituresEnAttente'
+  | 'supprimerEcrituresUtilisateur'
+  | 'compterEcrituresParUtilisateur'
 >;
 
 /** Runs a function later; returns what cancels it. */
@@ -58,6 +68,10 @@ export interface DependancesFileAttente {
   comptesCharges(): Promise<unknown>;
   /** The online status, as a stream. */
   enLigne: Flux<boolean>;
+  /** The user id of the active account now; none while no account is active. */
+  utilisateurActif?(): string | undefined;
+  /** The user id of the active account, each time it changes. */
+  changementsCompte?: Flux<string | undefined>;
   /** Key of a new write; a version-7 UUID. */
   nouvelleCle?(): string;
   /** The application's returns to the foreground. */
@@ -70,12 +84,38 @@ export function texteErreurEcriture(p: ProblemeApi): string {
   return `${p.code} ${p.titre}`;
 }
 
+/** Whether a write queued under `utilisateurId` may leave while `actif` is the active user. */
+export function ecritureEnvoyable(
+  utilisateurId: string | null,
+  actif: string | undefined,
+): boolean {
+  return utilisateurId === null || utilisateurId === actif;
+}
+
+/**
+ * The queued writes split by what they wait for: the network (made without an account or
+ * under the active one), or the sign-in of the account they were made under.
+ */
+export function repartirEcritures(
+  parUtilisateur: readonly EcrituresUtilisateur[],
+  actif: string | undefined,
+): { reseau: number; compte: number } {
+  let reseau = 0;
+  let compte = 0;
+  for (const { utilisateurId, nombre } of parUtilisateur) {
+    if (ecritureEnvoyable(utilisateurId, actif)) reseau += nombre;
+    else compte += nombre;
+  }
+  return { reseau, compte };
+}
+
 export class ServiceFileAttente {
   /** True while a replay runs; a second one does not start meanwhile. */
   rejeuEnCours = false;
   /** The delay of the next retry while online with rows left. */
   delaiRelanceMs = RELANCE_PREMIERE_MS;
   private abonnement: { unsubscribe(): void } | undefined;
+  private abonnementCompte: { unsubscribe(): void } | undefined;
   private finPremierPlan: (() => void) | undefined;
   private annulerRelance: (() => void) | undefined;
   private enLigne = false;
@@ -98,11 +138,22 @@ export class ServiceFileAttente {
     this.finPremierPlan ??= this.deps.premierPlan?.surRetour(() => {
       if (this.enLigne) this.demarrerRejeu();
     });
+    // Writes waiting for an account leave as soon as that user signs in again or is chosen.
+    let precedent: { id: string | undefined } | undefined;
+    this.abonnementCompte ??= this.deps.changementsCompte?.subscribe({
+      next: (id) => {
+        const change = precedent !== undefined && precedent.id !== id;
+        precedent = { id };
+        if (change && id !== undefined && this.enLigne) this.demarrerRejeu();
+      },
+    });
   }
 
   arreter(): void {
     this.abonnement?.unsubscribe();
     this.abonnement = undefined;
+    this.abonnementCompte?.unsubscribe();
+    this.abonnementCompte = undefined;
     this.finPremierPlan?.();
     this.finPremierPlan = undefined;
     this.oublierRelance();
@@ -160,6 +211,8 @@ export class ServiceFileAttente {
   ): Promise<ObjetJson | undefined> {
     const cle = (this.deps.nouvelleCle ?? uuidv7)();
     const corps = options.corps ?? undefined;
+    // The account whose session this attempt carries, read before a refresh may change it.
+    const utilisateur = this.utilisateurActif() ?? null;
     try {
       return await this.deps
         .client()
@@ -167,7 +220,7 @@ export class ServiceFileAttente {
     } catch (e) {
       if (!estProblemeApi(e) || e.statut !== 0) throw e;
       const corpsJson = corps === undefined ? null : JSON.stringify(corps);
-      await this.deps.base().insererEcritureEnAttente(methode, chemin, corpsJson, cle);
+      await this.deps.base().insererEcritureEnAttente(methode, chemin, corpsJson, cle, utilisateur);
       // Stored while the phone says it is online: no connectivity change may come to send it.
       this.planifierRelance(1);
       return undefined;
@@ -185,11 +238,17 @@ export class ServiceFileAttente {
       const base = this.deps.base();
       const lignes = await base.lireEcrituresEnAttente();
       for (const ligne of lignes) {
+        // Read at each row: a refused refresh may have removed the account meanwhile.
+        if (!ecritureEnvoyable(ligne.utilisateurId, this.utilisateurActif())) continue;
         const suite = await this.rejouer(base, ligne);
         if (suite === 'arret') break;
       }
-      // Rows kept, and rows queued while this replay ran.
-      restantes = await base.compterEcrituresEnAttente();
+      // Rows kept, and rows queued while this replay ran; those waiting for an account are
+      // sent when it is back, not on a timer.
+      restantes = repartirEcritures(
+        await base.compterEcrituresParUtilisateur(),
+        this.utilisateurActif(),
+      ).reseau;
     } finally {
       this.rejeuEnCours = false;
     }
@@ -224,7 +283,7 @@ export class ServiceFileAttente {
       if (!estProblemeApi(e)) throw e;
       if (e.statut === 0) return 'arret';
       await base.noterEchecEcriture(ligne.id, texteErreurEcriture(e));
-      if (this.refusee(e)) await base.supprimerEcritureEnAttente(ligne.id);
+      if (this.refusee(e, ligne)) await base.supprimerEcritureEnAttente(ligne.id);
       return 'suite';
     }
     await base.supprimerEcritureEnAttente(ligne.id);
@@ -232,11 +291,28 @@ export class ServiceFileAttente {
   }
 
   /** A refusal by the service, as opposed to a failure worth another try later. */
-  private refusee(p: ProblemeApi): boolean {
+  private refusee(p: ProblemeApi, ligne: EcritureEnAttente): boolean {
     if (p.statut < 400 || p.statut > 499) return false;
     // A time-out and a rate limit say nothing against the write itself.
     if (p.statut === 408 || p.statut === 429) return false;
+    // The session was refused and its account removed (a lost reply of an earlier refresh
+    // turned its refresh token over): the write waits for that user to sign in again.
+    if (
+      p.statut === 401 &&
+      ligne.utilisateurId !== null &&
+      this.utilisateurActif() !== ligne.utilisateurId
+    )
+      return false;
     return true;
+  }
+
+  private utilisateurActif(): string | undefined {
+    return this.deps.utilisateurActif?.();
+  }
+
+  /** Forgets the writes made under this user's session: the account itself was deleted. */
+  oublierEcrituresDe(utilisateurId: string): Promise<void> {
+    return this.deps.base().supprimerEcrituresUtilisateur(utilisateurId);
   }
 }
 
@@ -287,6 +363,8 @@ export const fournisseurFileAttente = fournisseurDeService((conteneur) => {
     base: () => conteneur.get(fournisseurBaseLocale),
     comptesCharges: () => controleurComptes(conteneur).pret,
     enLigne: fluxDeFournisseur(conteneur, fournisseurEnLigne),
+    utilisateurActif: () => valeurImmediate(conteneur, fournisseurCompteActif)?.utilisateurId,
+    changementsCompte: fluxUtilisateurActif(conteneur),
     premierPlan: conteneur.get(fournisseurPremierPlan),
     minuterie: conteneur.get(fournisseurMinuterieFileAttente),
   });
@@ -295,7 +373,56 @@ export const fournisseurFileAttente = fournisseurDeService((conteneur) => {
   return service;
 });
 
-/** The number of writes still waiting (it opens the database when first watched). */
-export const fournisseurNombreEcrituresEnAttente = atomWithObservable((get) =>
-  get(fournisseurBaseLocale).surveillerNombreEcrituresEnAttente(),
+/** The user id of the active account (none without one), once the accounts are loaded. */
+function fluxUtilisateurActif(conteneur: Conteneur): Flux<string | undefined> {
+  return {
+    subscribe(o) {
+      const lire = () => {
+        const e = lireEtat(conteneur, fournisseurCompteActif);
+        if (e.etat === 'valeur') o.next?.(e.valeur?.utilisateurId);
+      };
+      const desabonner = conteneur.sub(fournisseurCompteActif, lire);
+      lire();
+      return { unsubscribe: desabonner };
+    },
+  };
+}
+
+/** The queued writes by the user they were made under (it opens the database when watched). */
+const fournisseurEcrituresParUtilisateur = atomWithObservable((get) =>
+  get(fournisseurBaseLocale).surveillerEcrituresParUtilisateur(),
+);
+
+function estPromesse<T>(v: T | Promise<T>): v is Promise<T> {
+  return typeof (v as { then?: unknown } | undefined)?.then === 'function';
+}
+
+/** The split of the queued writes, following the queue and the active account. */
+const fournisseurRepartitionEcritures: Atom<
+  ReturnType<typeof repartirEcritures> | Promise<ReturnType<typeof repartirEcritures>>
+> = atom((get) => {
+  const parUtilisateur = get(fournisseurEcrituresParUtilisateur);
+  const compte = get(fournisseurCompteActif);
+  if (estPromesse(parUtilisateur) || estPromesse(compte))
+    return Promise.all([parUtilisateur, compte]).then(([p, c]) =>
+      repartirEcritures(p, c?.utilisateurId),
+    );
+  return repartirEcritures(parUtilisateur, compte?.utilisateurId);
+});
+
+/**
+ * The number of writes waiting for the network (it opens the database when first watched).
+ * Writes waiting for another account to be signed in are not among them.
+ */
+export const fournisseurNombreEcrituresEnAttente: Atom<number | Promise<number>> = atom((get) => {
+  const r = get(fournisseurRepartitionEcritures);
+  return estPromesse(r) ? r.then((x) => x.reseau) : r.reseau;
+});
+
+/** The number of writes made under an account that is not the active one, waiting for it. */
+export const fournisseurNombreEcrituresEnAttenteCompte: Atom<number | Promise<number>> = atom(
+  (get) => {
+    const r = get(fournisseurRepartitionEcritures);
+    return estPromesse(r) ? r.then((x) => x.compte) : r.compte;
+  },
 );

@@ -32,12 +32,15 @@ function entier(o: ObjetJson | undefined, cle: string): number | undefined {
 export function limitesMedias(medias: Json | undefined): LimitesMedias {
   const o = estObjetJson(medias) ? medias : undefined;
   const d = LIMITES_MEDIAS_DEFAUT;
-  const photosMin = entier(o, 'photos_min') ?? d.photosMin;
-  const photosMax = entier(o, 'photos_max') ?? d.photosMax;
-  const coherents = photosMin <= photosMax;
+  let photosMin = entier(o, 'photos_min');
+  let photosMax = entier(o, 'photos_max');
+  if (photosMin !== undefined && photosMax !== undefined && photosMin > photosMax) {
+    photosMin = undefined;
+    photosMax = undefined;
+  }
   return {
-    photosMin: coherents ? photosMin : d.photosMin,
-    photosMax: coherents ? photosMax : d.photosMax,
+    photosMin: photosMin ?? d.photosMin,
+    photosMax: photosMax ?? d.photosMax,
     videosMax: entier(o, 'videos_max') ?? d.videosMax,
     videoDureeSMax: entier(o, 'video_duree_s_max') ?? d.videoDureeSMax,
     videoHauteurMax: entier(o, 'video_hauteur_max') ?? d.videoHauteurMax,

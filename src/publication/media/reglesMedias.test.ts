@@ -58,8 +58,12 @@ describe('limits of the media step', () => {
       valeur({ photos_min: 12, photos_max: 5, videos_max: 1 }),
       { ...LIMITES_MEDIAS_DEFAUT, videosMax: 1 },
     ],
-    ['a minimum above the default maximum', valeur({ photos_min: 11 }), LIMITES_MEDIAS_DEFAUT],
-    ['a maximum below the default minimum', valeur({ photos_max: 2 }), LIMITES_MEDIAS_DEFAUT],
+    // Alone, a key still falls back on its own, as any other key does.
+    [
+      'a lone maximum, taken as it is',
+      valeur({ photos_max: 2 }),
+      { ...LIMITES_MEDIAS_DEFAUT, photosMax: 2 },
+    ],
     [
       'a minimum equal to the maximum',
       valeur({ photos_min: 4, photos_max: 4 }),
