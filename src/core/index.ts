@@ -67,7 +67,10 @@ export {
   fournisseurFileAttente,
   fournisseurNombreEcrituresEnAttente,
   fournisseurNombreEcrituresEnAttenteCompte,
+  fournisseurMinuterieFileAttente,
   fournisseurPremierPlan,
+  fluxDeFournisseur,
   texteErreurEcriture,
 } from './offline/fileAttente';
+export { RelanceCroissante, type Minuterie } from './offline/relance';
 export { chargerFournisseurFileAttente } from './offline/chargerFileAttente';

@@ -26,6 +26,13 @@ import { controleurComptes, fournisseurCompteActif } from '../store/comptes';
 import type { EcritureEnAttente } from '../store/lignesBaseLocale';
 import { fournisseurDeService } from '../store/referenceConteneur';
 import { fournisseurEnLigne } from './enLigne';
+import {
+  RELANCE_MAX_MS,
+  RELANCE_PREMIERE_MS,
+  RelanceCroissante,
+  minuterieSysteme,
+  type Minuterie,
+} from './relance';
 import { premierPlanPlateforme, type SignalPremierPlan } from '../../platform/premierPlan';
 
 /** What the queue uses of the service client. */
@@ -49,17 +56,7 @@ export type TableEcritures = Pick<
   | 'compterEcrituresParUtilisateur'
 >;
 
-/** Runs a function later; returns what cancels it. */
-export type Minuterie = (rappel: () => void, delaiMs: number) => () => void;
-
-export const minuterieSysteme: Minuterie = (rappel, delaiMs) => {
-  const t = setTimeout(rappel, delaiMs);
-  return () => clearTimeout(t);
-};
-
-/** First delay before rows kept online are tried again; it doubles up to the last one. */
-export const RELANCE_PREMIERE_MS = 30_000;
-export const RELANCE_MAX_MS = 15 * 60_000;
+export { RELANCE_MAX_MS, RELANCE_PREMIERE_MS, minuterieSysteme, type Minuterie };
 
 export interface DependancesFileAttente {
   client(): ClientEcriture;
@@ -112,19 +109,24 @@ export function repartirEcritures(
 export class ServiceFileAttente {
   /** True while a replay runs; a second one does not start meanwhile. */
   rejeuEnCours = false;
-  /** The delay of the next retry while online with rows left. */
-  delaiRelanceMs = RELANCE_PREMIERE_MS;
   private abonnement: { unsubscribe(): void } | undefined;
   private abonnementCompte: { unsubscribe(): void } | undefined;
   private finPremierPlan: (() => void) | undefined;
-  private annulerRelance: (() => void) | undefined;
+  private readonly relance: RelanceCroissante;
   private enLigne = false;
 
-  constructor(private readonly deps: DependancesFileAttente) {}
+  constructor(private readonly deps: DependancesFileAttente) {
+    this.relance = new RelanceCroissante(deps.minuterie ?? minuterieSysteme);
+  }
+
+  /** The delay of the next retry while online with rows left. */
+  get delaiRelanceMs(): number {
+    return this.relance.delaiMs;
+  }
 
   /** Whether a retry is planned. */
   get relancePrevue(): boolean {
-    return this.annulerRelance !== undefined;
+    return this.relance.prevue;
   }
 
   /**
@@ -156,7 +158,7 @@ export class ServiceFileAttente {
     this.abonnementCompte = undefined;
     this.finPremierPlan?.();
     this.finPremierPlan = undefined;
-    this.oublierRelance();
+    this.relance.oublier();
   }
 
   private surChangementConnexion(enLigne: boolean): void {
@@ -165,8 +167,7 @@ export class ServiceFileAttente {
       this.demarrerRejeu();
     } else {
       // Coming back online replays by itself; the next online spell starts from the first delay.
-      this.oublierRelance();
-      this.delaiRelanceMs = RELANCE_PREMIERE_MS;
+      this.relance.reinitialiser();
     }
   }
 
@@ -175,29 +176,17 @@ export class ServiceFileAttente {
     void this.rejouerFileAttente();
   }
 
-  private oublierRelance(): void {
-    this.annulerRelance?.();
-    this.annulerRelance = undefined;
-  }
-
   /**
    * Rows kept while the phone says it is online (a server error, a reply that never came, a
-   * portal's page) would otherwise wait for the next connectivity change, which may be hours
-   * away on a working network: they are tried again after a delay that doubles each time.
+   * portal's page) are tried again after a delay that doubles each time.
    */
   private planifierRelance(restantes: number): void {
     if (restantes === 0) {
-      this.oublierRelance();
-      this.delaiRelanceMs = RELANCE_PREMIERE_MS;
+      this.relance.reinitialiser();
       return;
     }
-    if (!this.enLigne || this.annulerRelance || this.rejeuEnCours) return;
-    const delai = this.delaiRelanceMs;
-    this.delaiRelanceMs = Math.min(delai * 2, RELANCE_MAX_MS);
-    this.annulerRelance = (this.deps.minuterie ?? minuterieSysteme)(() => {
-      this.annulerRelance = undefined;
-      this.demarrerRejeu();
-    }, delai);
+    if (!this.enLigne || this.rejeuEnCours) return;
+    this.relance.planifier(() => this.demarrerRejeu());
   }
 
   /**
@@ -231,7 +220,7 @@ export class ServiceFileAttente {
   async rejouerFileAttente(): Promise<void> {
     if (this.rejeuEnCours) return;
     this.rejeuEnCours = true;
-    this.oublierRelance();
+    this.relance.oublier();
     let restantes: number;
     try {
       await this.deps.comptesCharges();
