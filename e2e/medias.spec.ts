@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
-import { expect, test } from './fixtures';
+import { expect, test, type ServiceDeTest } from './fixtures';
 
 interface Pistes {
   video: { codec: string | null; largeur: number; hauteur: number } | null;
@@ -327,6 +327,14 @@ async function stocke(page: Page, genre: 'photo' | 'video') {
   else await expect(page.getByText(/^Vidéo · /)).toBeVisible();
 }
 
+/** The step over a new draft on the service, and the number of media the listing has there. */
+async function ouvrirSurServeur(page: Page, service: ServiceDeTest) {
+  const e = essai(page);
+  const id = await e.ouvrir('medias', true);
+  const medias = () => (service.local.etat.donnees.offres.get(id)!.json.medias as []).length;
+  return { e, id, medias };
+}
+
 /** The network goes and comes back: the step resumes what waits. */
 async function retourDuReseau(page: Page) {
   await page.context().setOffline(true);
@@ -343,9 +351,7 @@ for (const genre of ['photo', 'video'] as const) {
       controle,
       service,
     }) => {
-      const e = essai(page);
-      const id = await e.ouvrir('medias', true);
-      const medias = () => (service.local.etat.donnees.offres.get(id)!.json.medias as []).length;
+      const { e, medias } = await ouvrirSurServeur(page, service);
       // Every attempt loses its reply: the browser sends a POST again by itself once.
       await controle.panne({
         chemin: '/medias/*/finaliser',
@@ -379,9 +385,7 @@ for (const genre of ['photo', 'video'] as const) {
       controle,
       service,
     }) => {
-      const e = essai(page);
-      const id = await e.ouvrir('medias', true);
-      const medias = () => (service.local.etat.donnees.offres.get(id)!.json.medias as []).length;
+      const { e, medias } = await ouvrirSurServeur(page, service);
       await context.setOffline(true);
       await ajouter(page, genre);
       await expect(page.getByText('Reprendra au retour du réseau')).toBeVisible({
@@ -411,9 +415,7 @@ for (const genre of ['photo', 'video'] as const) {
       controle,
       service,
     }) => {
-      const e = essai(page);
-      const id = await e.ouvrir('medias', true);
-      const medias = () => (service.local.etat.donnees.offres.get(id)!.json.medias as []).length;
+      const { e, id, medias } = await ouvrirSurServeur(page, service);
       await request.post(`${service.url}/__controle/medias`, {
         data: { taille_morceau_octets: 16 * 1024 },
       });

@@ -123,6 +123,26 @@ function monter(
 
 const chemin = (i: number) => `/offres/${offres[i]}/mises-en-relation`;
 
+/**
+ * A session at the service for this user, stored on the phone as its only account; the writes
+ * on listings then need a session, as the promoter's writes do.
+ */
+function compteAvecSession(session: { utilisateurId: string; telephone: string }) {
+  const jetons = ouvrirSession(local.etat, session);
+  local.etat.intergiciels.unshift(async (req, suivant) => {
+    const refus = req.chemin.startsWith('/offres/')
+      ? exigerSession(local.etat, req).refus
+      : undefined;
+    return refus ?? suivant();
+  });
+  return stockageSecuriseMemoire({
+    'velmora.comptes': JSON.stringify({
+      comptes: [{ ...jetons, utilisateur_id: session.utilisateurId, telephone: session.telephone }],
+      actif: session.telephone,
+    }),
+  });
+}
+
 function pannes(...p: Panne[]) {
   for (const x of p) local.etat.controle.ajouterPanne(x);
 }
@@ -274,18 +294,9 @@ describe('offline queue against the local service', () => {
     ['answered 429', { statut: 429, corps: { code: 'TROP_DE_REQUETES' } }, 'enAttente'],
     ['refused', { statut: 401, corps: { code: 'SESSION_INVALIDE' } }, 'sessionExpiree'],
   ])('a direct write whose session refresh is %s', async (_cas, refresh, issue) => {
-    const session = { utilisateurId: 'u1', telephone: '+237699000001' };
-    const jetons = ouvrirSession(local.etat, session);
+    const stockage = compteAvecSession({ utilisateurId: 'u1', telephone: '+237699000001' });
     expirerAcces(local.etat);
-    const { base, service } = monter({
-      initial: ['wifi'],
-      stockage: stockageSecuriseMemoire({
-        'velmora.comptes': JSON.stringify({
-          comptes: [{ ...jetons, utilisateur_id: 'u1', telephone: session.telephone }],
-          actif: session.telephone,
-        }),
-      }),
-    });
+    const { base, service } = monter({ initial: ['wifi'], stockage });
     pannes({ chemin: '/auth/sessions/rafraichir', ...refresh });
     const envoi = service.envoyerOuMettreEnAttente('PATCH', '/profil', {
       corps: { nom_affichage: 'Ama' },
@@ -339,19 +350,7 @@ describe('writes of an account whose refresh was refused', () => {
   it('wait for that user to sign in again, are counted apart, then each is applied once', async () => {
     const N = 10;
     const session = { utilisateurId: 'u1', telephone: '+237699000001' };
-    const jetons = ouvrirSession(local.etat, session);
-    const stockage = stockageSecuriseMemoire({
-      'velmora.comptes': JSON.stringify({
-        comptes: [{ ...jetons, utilisateur_id: 'u1', telephone: session.telephone }],
-        actif: session.telephone,
-      }),
-    });
-    local.etat.intergiciels.unshift(async (req, suivant) => {
-      const refus = req.chemin.startsWith('/offres/')
-        ? exigerSession(local.etat, req).refus
-        : undefined;
-      return refus ?? suivant();
-    });
+    const stockage = compteAvecSession(session);
     const horloge = minuterieManuelle();
     const { c, base, service, signaler } = monter({ stockage, minuterie: horloge.minuterie });
     await controleurComptes(c).pret;
@@ -470,23 +469,7 @@ describe('every queued write is applied exactly once under faults', () => {
       { pannes: [{ chemin: '/offres/*', coupure: true, fois: N + 2 }], pendantEnLigne: true },
     ],
   ])('%s', async (_cas, scenario) => {
-    const session = { utilisateurId: 'u1', telephone: '+237699000001' };
-    const jetons = ouvrirSession(local.etat, session);
-    const stockage = stockageSecuriseMemoire({
-      'velmora.comptes': JSON.stringify({
-        comptes: [
-          { ...jetons, utilisateur_id: session.utilisateurId, telephone: session.telephone },
-        ],
-        actif: session.telephone,
-      }),
-    });
-    // These writes need the session, as the promoter's writes do.
-    local.etat.intergiciels.unshift(async (req, suivant) => {
-      const refus = req.chemin.startsWith('/offres/')
-        ? exigerSession(local.etat, req).refus
-        : undefined;
-      return refus ?? suivant();
-    });
+    const stockage = compteAvecSession({ utilisateurId: 'u1', telephone: '+237699000001' });
     const horloge = minuterieManuelle();
     const { base, service, signaler } = monter({ stockage, minuterie: horloge.minuterie });
     await tour();

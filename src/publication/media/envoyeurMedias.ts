@@ -70,16 +70,12 @@ export class EnvoyeurMedias {
     readonly clientTransfert: ClientTransfert = clientTransfertFetch(),
   ) {}
 
-  /** Uploads one file; resolves with the service's stored media object. */
-  async envoyerMedia(
-    parentId: string,
-    fichier: Blob,
-    mime: string,
-    progression: ((pourcentage: number) => void) | undefined,
-    type: string,
-    options: OptionsEnvoi = {},
-  ): Promise<ObjetJson> {
-    const p = await this.envoyerMorceaux(parentId, fichier, mime, progression, type, options);
+  /**
+   * Uploads one file (parent id, file, mime type, progress, media type, duration); resolves
+   * with the service's stored media object.
+   */
+  async envoyerMedia(...envoi: Parameters<EnvoyeurMedias['envoyerMorceaux']>): Promise<ObjetJson> {
+    const p = await this.envoyerMorceaux(...envoi);
     return finaliserMedia(this.depot, p.mediaId, p.recus);
   }
 
