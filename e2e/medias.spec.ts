@@ -362,7 +362,7 @@ for (const genre of ['photo', 'video'] as const) {
       await expect(page.getByText('Reprendra au retour du réseau')).toBeVisible({
         timeout: 30_000,
       });
-      await page.screenshot({ path: `/tmp/fiabilite-finalise-${genre}.png` });
+      await page.screenshot({ path: `test-results/medias-finalise-${genre}.png` });
       expect(medias()).toBe(1);
 
       await controle.reinitialiserPannes();
@@ -429,7 +429,7 @@ for (const genre of ['photo', 'video'] as const) {
         .toBeGreaterThan(0);
       // While it is sent, its progress tile stands for it, with no waiting tile beside.
       await expect(page.getByText('Reprendra au retour du réseau')).toBeHidden();
-      await page.screenshot({ path: `/tmp/fiabilite-envoi-${genre}.png` });
+      await page.screenshot({ path: `test-results/medias-envoi-${genre}.png` });
       await page.reload();
       await expect(page.getByText('prête')).toBeVisible();
       await controle.reinitialiserPannes();
@@ -438,7 +438,7 @@ for (const genre of ['photo', 'video'] as const) {
       expect(medias()).toBe(1);
       const b = await e.brouillon();
       expect([b.medias.length, b.medias_locaux.length]).toEqual([1, 0]);
-      await page.screenshot({ path: `/tmp/fiabilite-rechargement-${genre}.png` });
+      await page.screenshot({ path: `test-results/medias-rechargement-${genre}.png` });
     });
   });
 }

@@ -88,7 +88,7 @@ test('a change queued before a lost refresh reply waits for the same promoter, t
   await expect(page.getByRole('heading', { name: 'Votre numéro de téléphone' })).toBeVisible();
   await page.goto('/mes-offres');
   await expect(page.getByText('1 action en attente de reconnexion')).toBeVisible();
-  await page.screenshot({ path: '/tmp/fiabilite-attente-reconnexion.png' });
+  await page.screenshot({ path: 'test-results/espace-attente-reconnexion.png' });
   expect(nomAuService(service)).toBe('Awa Mballa');
 
   await page.getByRole('button', { name: 'Déjà des biens ? Retrouver mon espace' }).click();
