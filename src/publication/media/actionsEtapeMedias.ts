@@ -160,7 +160,7 @@ export async function copierDansBrouillon(
 export type IssueEchec =
   /** No reply at all: it goes when the network is back. */
   | { readonly type: 'reseau' }
-  /** A storage or server failure, a rate limit, an unreadable reply: tried again later. */
+  /** A failure of the storage or of the service itself, a rate limit: tried again later. */
   | { readonly type: 'plusTard' }
   /** The session was refused: it goes once the promoter has signed in again. */
   | { readonly type: 'session'; readonly texte: string }
