@@ -44,7 +44,8 @@ function BranchesCoque() {
               position: 'absolute',
               inset: 0,
               overflow: 'hidden',
-              visibility: i === branche ? 'visible' : 'hidden',
+              // Inherited for the current tab: under a pushed page the shell hides it too.
+              visibility: i === branche ? 'inherit' : 'hidden',
             }}
           >
             <ContextePage.Provider value={{ location, visible: i === branche && coqueVisible }}>
@@ -112,6 +113,9 @@ const ConteneurPage = memo(function ConteneurPage({
       sx={{
         position: 'absolute',
         inset: 0,
+        // Each page paints in a layer of its own, in stack order: what a covered page raises
+        // (map panes, floating buttons) stays under the pages above it.
+        isolation: 'isolate',
         overflowY: estCoque ? 'hidden' : 'auto',
         bgcolor: 'background.default',
         visibility: visible ? 'visible' : 'hidden',
