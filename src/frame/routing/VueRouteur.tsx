@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { lazy, memo, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
 import { useAtomValue } from '../../core';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { ContextePage } from './ContextePage';
@@ -9,13 +9,9 @@ import { focaliserTitre, rendreFocus } from './focaliserTitre';
 import { fournisseurRouteur } from './fournisseurRouteur';
 import { PageIntrouvable } from './PageIntrouvable';
 import type { EntreePage, EntreeSuperposition, RouteurPile } from './RouteurPile';
+import { SuperpositionsDifferees } from './SuperpositionsDifferees';
 import { BRANCHES_COQUE, resoudreRoute } from './tableRoutes';
 import { useEtatRouteur } from './useRouteur';
-
-// The sheet and dialog code loads with the first sheet or dialog, not with the first screen.
-const Superpositions = lazy(async () => ({
-  default: (await import('./Superpositions')).Superpositions,
-}));
 
 function Attente() {
   return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
@@ -139,21 +135,6 @@ const ConteneurPage = memo(function ConteneurPage({
     </Box>
   );
 });
-
-function SuperpositionsDifferees(props: {
-  superpositions: readonly EntreeSuperposition[];
-  routeur: RouteurPile;
-}) {
-  // Mounted from the first sheet on, and kept: a closing sheet needs it for its animation.
-  const [utile, setUtile] = useState(false);
-  if (!utile && props.superpositions.length > 0) setUtile(true);
-  if (!utile) return null;
-  return (
-    <Suspense fallback={null}>
-      <Superpositions {...props} />
-    </Suspense>
-  );
-}
 
 /**
  * The pages of the router's stack, the one on top visible, with its sheets and dialogs. `ecrans`
