@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { PageAssistant } from './pages/PageAssistant';
 import { PageConnexion } from './pages/PageConnexion';
 import { PageFiche } from './pages/PageFiche';
 
@@ -194,6 +195,37 @@ test.describe('in the application', () => {
       },
       adresseRetour: `/offres/${id}`,
     })),
+    {
+      nom: 'the photo-source sheet, then the camera question',
+      adresse: '/soumettre',
+      ouvrir: async (page) => {
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 3.8911, longitude: 11.5095, accuracy: 8 });
+        const a = new PageAssistant(page);
+        await page.goto('/soumettre');
+        await a.lieu('Portail noir face à la boulangerie');
+        await a.passer(1);
+        await a.type('Studio');
+        await a.passer(2);
+        await a.prixMensuel(80000);
+        await a.passer(3);
+        await page.getByRole('button', { name: 'Ajouter', exact: true }).tap();
+        await page.getByRole('button', { name: 'Prendre une photo' }).tap();
+        await expect(
+          page.getByRole('heading', { name: 'Autoriser Habiton à utiliser la caméra ?' }),
+        ).toBeVisible();
+      },
+      ouvert: async (page) => {
+        await page.getByRole('button', { name: 'Refuser' }).tap();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Ajouter', exact: true })).toBeEnabled();
+      },
+      retour: async (page) => {
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(new PageAssistant(page).compteur(4)).toBeVisible();
+      },
+      adresseRetour: '/soumettre',
+    },
     {
       nom: 'the first deletion dialog, then the second',
       adresse: '/a-propos',
