@@ -66,6 +66,15 @@ describe('push, pop and go', () => {
     expect(routeur.coque.brancheCourante).toBe(0);
   });
 
+  test('with nothing below, the back arrow of a form goes where it is told', () => {
+    const { routeur, pages } = monter('/offres/1/signaler');
+    routeur.revenir('/offres/1');
+    expect(pages()).toEqual(['/offres/1']);
+    void routeur.empiler('/offres/1/signaler');
+    routeur.revenir('/offres/1');
+    expect(pages()).toEqual(['/offres/1']);
+  });
+
   test('the redirect applies to the start, to pushes and to goes', () => {
     const { routeur, pages } = monter('/reglages', true);
     expect(pages()).toEqual(['/connexion?destination=%2Freglages']);

@@ -168,9 +168,9 @@ export class RouteurPile implements Routeur {
     haut.resoudre?.(resultat);
   }
 
-  revenir(): void {
+  revenir(repli: Location = '/'): void {
     if (this.peutDepiler()) this.depiler();
-    else this.aller('/');
+    else this.aller(repli);
   }
 
   ouvrirFeuille<T = unknown>(
