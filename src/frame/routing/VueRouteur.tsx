@@ -11,6 +11,7 @@ import { PageIntrouvable } from './PageIntrouvable';
 import type { EntreePage, EntreeSuperposition, RouteurPile } from './RouteurPile';
 import { SuperpositionsDifferees } from './SuperpositionsDifferees';
 import { BRANCHES_COQUE, resoudreRoute } from './tableRoutes';
+import { useGardeArrivee } from './useGardeArrivee';
 import { useEtatRouteur } from './useRouteur';
 
 function Attente() {
@@ -83,6 +84,7 @@ const ConteneurPage = memo(function ConteneurPage({
   // A pushed page takes the focus to its title; a page uncovered again gives it back to where it
   // was when the page above came (covering it made that element lose the focus).
   const boite = useRef<HTMLDivElement>(null);
+  const garde = useGardeArrivee(visible);
   const dernierFocus = useRef<HTMLElement | null>(null);
   const dejaVue = useRef(false);
   useEffect(() => {
@@ -132,6 +134,15 @@ const ConteneurPage = memo(function ConteneurPage({
           </Suspense>
         </BarriereErreurPage>
       </ContextePage.Provider>
+      {/* A page that just came (pushed, or uncovered by a pop) takes no tap for a moment: the
+          second tap of a double tap, meant for the page before, lands on this instead. */}
+      {garde && (
+        <Box
+          aria-hidden
+          data-garde-arrivee
+          sx={{ position: 'fixed', inset: 0, zIndex: 2147483647 }}
+        />
+      )}
     </Box>
   );
 });
