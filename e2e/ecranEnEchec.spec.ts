@@ -174,12 +174,7 @@ test.describe('the wizard', () => {
     );
     const a = new PageAssistant(page);
     await page.goto('/soumettre');
-    await a.lieu('Portail noir face à la boulangerie');
-    await a.passer(1);
-    await a.type('Studio');
-    await a.passer(2);
-    await a.prixMensuel(80000);
-    await a.passer(3);
+    await a.jusquAuxMedias();
     await a.continuer().click();
     const reessayer = page.getByRole('button', { name: 'Réessayer' });
     await expect(reessayer).toBeVisible();

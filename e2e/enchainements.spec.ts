@@ -203,12 +203,7 @@ test.describe('in the application', () => {
         await page.context().setGeolocation({ latitude: 3.8911, longitude: 11.5095, accuracy: 8 });
         const a = new PageAssistant(page);
         await page.goto('/soumettre');
-        await a.lieu('Portail noir face à la boulangerie');
-        await a.passer(1);
-        await a.type('Studio');
-        await a.passer(2);
-        await a.prixMensuel(80000);
-        await a.passer(3);
+        await a.jusquAuxMedias();
         await page.getByRole('button', { name: 'Ajouter', exact: true }).tap();
         await page.getByRole('button', { name: 'Prendre une photo' }).tap();
         await expect(
