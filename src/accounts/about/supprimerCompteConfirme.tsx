@@ -55,6 +55,13 @@ export async function supprimerCompteConfirme(contexte: ContexteEcran): Promise<
     return;
   }
   await comptes.retirerCompte(compte.telephone);
+  // Its writes still waiting can no longer be sent: they go, with the names and numbers they
+  // hold.
+  await conteneur
+    .get(fournisseurDepotApi)
+    .lireFileAttente()
+    .oublierEcrituresDe(compte.utilisateurId)
+    .catch(() => undefined);
   if (!contexte.estAffiche()) return;
   afficherMessage(
     t.choisir(

@@ -8,9 +8,12 @@ import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   etatParametresPublics,
+  fluxDeFournisseur,
   formaterTailleMo,
   fournisseurDepotApi,
   fournisseurEnLigne,
+  fournisseurMinuterieFileAttente,
+  RelanceCroissante,
   useAtomValue,
   useConteneur,
   useTextes,
@@ -25,7 +28,7 @@ import {
   ajouterVideo,
   estSurServeur,
   MagasinEtapeMedias,
-  reprendreEnvois,
+  Reprises,
   type ContexteEtapeMedias,
 } from './actionsEtapeMedias';
 import { choisirSourcePhoto } from './choisirSourcePhoto';
@@ -193,6 +196,9 @@ export function EtapeMedias({ brouillon, editeur }: ProprietesEtapeMedias) {
   const medias = objetMedias(parametres);
   const limites = limitesMedias(medias);
   const [magasin] = useState(() => new MagasinEtapeMedias());
+  const [reprises] = useState(
+    () => new Reprises(new RelanceCroissante(conteneur.get(fournisseurMinuterieFileAttente))),
+  );
   const etat = useSyncExternalStore(magasin.ecouter, () => magasin.etat);
   const routeur = useRouteur();
 
@@ -217,29 +223,23 @@ export function EtapeMedias({ brouillon, editeur }: ProprietesEtapeMedias) {
         ),
       choisirSourcePhoto: () => choisirSourcePhoto(routeur),
       demanderAutorisationCamera: () => demanderAutorisationCamera(routeur),
+      reprises,
     }),
-    [magasin, editeur, t, outils, conteneur, routeur],
+    [magasin, editeur, t, outils, conteneur, routeur, reprises],
   );
 
-  // Media waiting on the phone for a draft on the service go up as soon as there is a network:
-  // at once, and again whenever the network comes back.
-  useEffect(() => {
-    const reprendre = () => void reprendreEnvois(contexte).catch(() => undefined);
-    reprendre();
-    let precedent: boolean | undefined;
-    const lire = () => {
-      const v: unknown = conteneur.get(fournisseurEnLigne);
-      if (typeof v !== 'boolean') return;
-      if (v && precedent === false) reprendre();
-      precedent = v;
-    };
-    const fin = conteneur.sub(fournisseurEnLigne, lire);
-    lire();
-    return fin;
-  }, [contexte, conteneur]);
+  // Media waiting on the phone for a draft on the service go up as soon as they can: at once,
+  // whenever the network comes back, and after a growing delay while some are left.
+  useEffect(
+    () => reprises.demarrer(contexte, fluxDeFournisseur(conteneur, fournisseurEnLigne)),
+    [reprises, contexte, conteneur],
+  );
 
   const surServeur = estSurServeur(brouillon);
-  const enAttente = surServeur ? brouillon.mediasLocaux : [];
+  // The one being sent shows as the progress tile.
+  const enAttente = surServeur
+    ? brouillon.mediasLocaux.filter((m) => m.id !== etat.envoiEnCours)
+    : [];
   const photosLocales = surServeur ? [] : brouillon.mediasLocaux.filter(estPhoto);
   const videosLocales = surServeur ? [] : brouillon.mediasLocaux.filter(estVideo);
   const nbPhotos = nombrePhotos(brouillon);
