@@ -202,7 +202,8 @@ for (const langue of ['fr', 'en'] as const) {
       await context.setOffline(true);
       await tirer(page, page.getByRole('main').locator('ul'));
       await expect(retirer).toHaveCount(2);
-      await retirer.first().click();
+      // A finger: a pointer left over the heart that slides under it would show its tooltip.
+      await retirer.first().tap();
       await expect(retirer).toHaveCount(1);
       await capture(page, `favoris-horsligne-${langue}`);
       await verifierAccessibilite(page);
