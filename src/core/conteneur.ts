@@ -82,3 +82,25 @@ export function fournisseurSurchargeable<T>(
 export function useEtat<T>(a: Atom<T | Promise<T>>): EtatAsynchrone<T> {
   return useAtomValue(chargeable(a));
 }
+
+/**
+ * The `onMount` of a family member that is dropped once nothing has watched it for a moment:
+ * `membre.onMount = oublierSansSpectateur(() => famille.remove(cle))`. The drop waits a task, so
+ * a screen mounted again at once (React's development double mount, a remount by its parent)
+ * keeps watching the same member. Dropped at once, the member the screen still holds would no
+ * longer be the family's: the next render would read a new one, and the switch would drop that
+ * one in turn, a new load at every render.
+ */
+export function oublierSansSpectateur(oublier: () => void): () => () => void {
+  let oubli: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    clearTimeout(oubli);
+    oubli = undefined;
+    return () => {
+      oubli = setTimeout(() => {
+        oubli = undefined;
+        oublier();
+      }, 0);
+    };
+  };
+}

@@ -15,6 +15,7 @@ import {
   fournisseurFileAttente,
   fournisseurMoniteurConnexion,
   fournisseurSurchargeable,
+  oublierSansSpectateur,
   type BaseLocale,
   type ClientApi,
   type Conteneur,
@@ -351,9 +352,9 @@ export const fournisseurRechercheQuartiers = atomFamily((texte: string) => {
     },
     () => undefined,
   );
-  membre.onMount = () => () => {
+  membre.onMount = oublierSansSpectateur(() => {
     if (echoue) fournisseurRechercheQuartiers.remove(texte);
-  };
+  });
   return membre;
 });
 
