@@ -15,7 +15,7 @@ import { BadgeEco } from '../design/components/BadgeEco';
 import { SelecteurLangue } from '../design/components/SelecteurLangue';
 import { avecAlpha, BLANC, Palette } from '../design/palette';
 import { entreesMenu, type CleMenu } from './entreesMenu';
-import { TexteAjuste } from './TexteAjuste';
+import { TexteAjuste } from '../design/components/TexteAjuste';
 
 // Phones narrower than 360 px: the bar's spaces shrink so the search text keeps its room.
 const ETROIT = '@media (max-width: 359.98px)';

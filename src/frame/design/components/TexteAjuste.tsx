@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef } from 'react';
-import { tailleAjustee } from './tailleAjustee';
+import { useRef } from 'react';
+import { useTexteAjuste } from './useTexteAjuste';
 
 /**
  * One line of text in the width it is given, its font made smaller when it does not fit
@@ -19,20 +19,7 @@ export function TexteAjuste({
   sx?: SxProps<Theme>;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // Measured at full size each time; the element's own width never follows its text.
-    const ajuster = () => {
-      el.style.fontSize = `${taille}px`;
-      el.style.fontSize = `${tailleAjustee(taille, tailleMin, el.scrollWidth, el.clientWidth)}px`;
-    };
-    ajuster();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observateur = new ResizeObserver(ajuster);
-    observateur.observe(el);
-    return () => observateur.disconnect();
-  }, [texte, taille, tailleMin]);
+  useTexteAjuste(ref, texte, { taille, tailleMin });
   return (
     <Box
       component="span"
