@@ -11,6 +11,7 @@ export interface EcranParcouru {
 
 /** The promoter of the local service's showcase: listings, a draft on the phone. */
 const NUMERO_VITRINE = '690000110';
+const QUARTIER_LONG = 'Nkolbisson Cité-Verte, derrière la chefferie du village';
 
 /**
  * Walks every screen of the shell, the seeker side, the promoter space, the account screens and
@@ -94,6 +95,10 @@ export async function parcourirEcrans(
   await page.goto('/soumettre');
   await voir(undefined, l('Ajouter un bien', 'Add a property'), '/soumettre 1/6');
   await a.lieu('Portail noir face à la boulangerie');
+  // A long name, which the draft's card in the promoter space shows.
+  await page
+    .getByRole('textbox', { name: l('Nom du quartier', 'Neighbourhood name') })
+    .fill(QUARTIER_LONG);
   await a.passer(1);
   await voir(undefined, l('Ajouter un bien', 'Add a property'), '/soumettre 2/6');
   await a.type(l('Chambre moderne', 'Self-contained room'));
@@ -109,4 +114,12 @@ export async function parcourirEcrans(
   await a.confirmerNumero('699004455');
   await a.passer(5);
   await voir(undefined, l("Relisez avant d'envoyer", 'Check before sending'), '/soumettre 6/6');
+  await page.goto('/mes-offres');
+  await expect(page.getByText(QUARTIER_LONG, { exact: false })).toBeVisible();
+  // The number confirmed in the wizard is the active account now.
+  await voir(
+    undefined,
+    page.locator('main[data-ecran="EcranEspacePromoteur"]:visible'),
+    '/mes-offres (brouillon au long nom)',
+  );
 }
