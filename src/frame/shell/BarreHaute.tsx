@@ -81,10 +81,13 @@ export function BarreHaute({
           }}
         >
           <Search sx={{ fontSize: 20, color: Palette.couleurAnthracite, flex: 'none' }} />
+          {/* With the system's large text the field may hold its icon only: the button keeps
+              the text as its name. */}
           <TexteAjuste
             texte={libelleRecherche}
             taille={14}
             tailleMin={11}
+            tropLong="masquer"
             sx={{
               ml: '10px',
               [ETROIT]: { ml: '4px' },

@@ -6,7 +6,7 @@ import { STYLE_TEXTE_AJUSTE, useTexteAjuste } from './useTexteAjuste';
 
 const TAILLE_TITRE = 22;
 // The title medium of the type scale: still a title, and "Préférences de notification" fits
-// a 320-pixel phone at it. Longer titles wrap onto a second line.
+// a 320-pixel phone at it. Longer titles wrap (large text wraps them all).
 const TAILLE_TITRE_MIN = 18;
 
 export interface ProprietesTitreEspace {
@@ -25,7 +25,7 @@ export function TitreEspace({ titre, espace }: ProprietesTitreEspace) {
   useTexteAjuste(refTitre, titre, {
     taille: TAILLE_TITRE,
     tailleMin: TAILLE_TITRE_MIN,
-    deuxLignes: true,
+    tropLong: 'retourALaLigne',
   });
   const promoteur = espace === 'promoteur';
   const nomEspace = promoteur
