@@ -48,7 +48,14 @@ interface Lancement {
 function lancer(portService: number, portDev: number): Lancement {
   let texte = '';
   const processus = spawn(npm, ['start', '--silent'], {
-    env: { ...process.env, PORT_SERVICE: String(portService), PORT_DEV: String(portDev) },
+    env: {
+      ...process.env,
+      PORT_SERVICE: String(portService),
+      PORT_DEV: String(portDev),
+      // A cache of its own: Vite refuses a second development server on a shared one, and a
+      // developer's own `npm start` may be running.
+      HABITON_CACHE_VITE: 'node_modules/.vite-demarrage',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   processus.stdout?.on('data', (d: Buffer) => (texte += d.toString()));

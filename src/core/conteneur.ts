@@ -24,14 +24,18 @@ export function creerConteneur(): Conteneur {
 export type EtatAsynchrone<T> =
   { etat: 'chargement' } | { etat: 'valeur'; valeur: T } | { etat: 'erreur'; erreur: unknown };
 
+// One state atom per provider, whoever reads it (a second one would see the provider's
+// settled value only a tick later).
 const chargeables = new WeakMap<Atom<unknown>, Atom<unknown>>();
 
 const EN_CHARGEMENT = { etat: 'chargement' } as const;
 
-function chargeable<T>(a: Atom<T | Promise<T>>): Atom<EtatAsynchrone<T>> {
+function chargeable<T>(a: Atom<T | Promise<T>>, garder = false): Atom<EtatAsynchrone<T>> {
   let l = chargeables.get(a as Atom<unknown>);
   if (!l) {
-    const deballe = unwrap(a, () => EN_CHARGEMENT);
+    const deballe = garder
+      ? unwrap(a, (precedente) => precedente ?? EN_CHARGEMENT)
+      : unwrap(a, () => EN_CHARGEMENT);
     l = atom((get): EtatAsynchrone<T> => {
       try {
         const v = get(deballe);
@@ -45,9 +49,16 @@ function chargeable<T>(a: Atom<T | Promise<T>>): Atom<EtatAsynchrone<T>> {
   return l as Atom<EtatAsynchrone<T>>;
 }
 
-/** The state of an asynchronous provider as an atom, for watching it without suspending. */
-export function etatDe<T>(a: Atom<T | Promise<T>>): Atom<EtatAsynchrone<T>> {
-  return chargeable(a);
+/**
+ * The state of an asynchronous provider as an atom, for watching it without suspending. With
+ * `garderPendantRechargement` (given where the provider is defined, before any read), a value
+ * read once stays while the provider loads again, for every reader of its state.
+ */
+export function etatDe<T>(
+  a: Atom<T | Promise<T>>,
+  { garderPendantRechargement = false }: { garderPendantRechargement?: boolean } = {},
+): Atom<EtatAsynchrone<T>> {
+  return chargeable(a, garderPendantRechargement);
 }
 
 /** The current state of an asynchronous provider, starting it when nothing has read it yet. */

@@ -35,11 +35,15 @@ export const COMMODITES_PAR_TYPE: Record<string, { incluses: string[]; proposees
   TERRAIN: { incluses: [], proposees: ['EAU_COURANTE', 'CLOTURE'] },
 };
 
-export function parametresPublics(origine: string): Record<string, unknown> {
+/** The texts of the parameters in the language the request asks for (French unless English). */
+export function parametresPublics(origine: string, langue = 'fr'): Record<string, unknown> {
+  const anglais = /^en\b/i.test(langue.trim());
   return {
     carte: {
       tuiles_url: `${origine}/tuiles/{z}/{x}/{y}.png`,
-      attribution: 'Fond de carte Habiton (service local)',
+      attribution: anglais
+        ? 'Habiton base map (local service)'
+        : 'Fond de carte Habiton (service local)',
     },
     ville_lancement: 'Yaoundé',
     contact: {
@@ -70,5 +74,8 @@ export function parametresPublics(origine: string): Record<string, unknown> {
 }
 
 export function enregistrer(r: Routeur, _etat: EtatService): void {
-  r.get('/parametres/publics', (req) => json(200, parametresPublics(req.origine)));
+  r.get('/parametres/publics', (req) => {
+    const langue = req.entetes['accept-language'];
+    return json(200, parametresPublics(req.origine, typeof langue === 'string' ? langue : 'fr'));
+  });
 }
