@@ -40,45 +40,55 @@ interface Cas {
   apresTap: (page: Page) => Promise<void>;
 }
 
-const ERREUR = { statut: 500, corps: { code: 'PANNE', title: '', detail: '' } };
-const GENERIQUE = 'Une erreur est survenue. Réessayez.';
+/** A form whose send the service refuses: the message, then sent once the service is back. */
+function formulaireRefuse(
+  nom: string,
+  chemin: string,
+  adresse: string,
+  remplir: (page: Page) => Promise<void>,
+  confirmation: string,
+): Cas {
+  const envoyer = (page: Page) => page.getByRole('button', { name: 'Envoyer' });
+  return {
+    nom,
+    amener: async (page, controle) => {
+      await controle.panne({
+        chemin,
+        statut: 500,
+        corps: { code: 'PANNE', title: '', detail: '' },
+      });
+      await page.goto(adresse);
+      await remplir(page);
+      await envoyer(page).tap();
+      return envoyer(page);
+    },
+    redemander: (page) => envoyer(page).tap(),
+    message: 'Une erreur est survenue. Réessayez.',
+    dureeMs: 4000,
+    apresTap: async (page) => {
+      await expect(page.getByRole('heading', { name: confirmation })).toBeVisible();
+    },
+  };
+}
 
 const CAS: Cas[] = [
-  {
-    nom: 'the call-back form after a failed send',
-    amener: async (page, controle) => {
-      await controle.panne({ chemin: '/offres/off-011/mises-en-relation', ...ERREUR });
-      await page.goto('/offres/off-011/mise-en-relation');
+  formulaireRefuse(
+    'the call-back form after a failed send',
+    '/offres/off-011/mises-en-relation',
+    '/offres/off-011/mise-en-relation',
+    async (page) => {
       await page.getByRole('textbox', { name: 'Votre nom' }).fill('Ama Kolle');
       await page.getByRole('textbox', { name: 'Votre numéro' }).fill('690000001');
-      const envoyer = page.getByRole('button', { name: 'Envoyer' });
-      await envoyer.tap();
-      return envoyer;
     },
-    redemander: (page) => page.getByRole('button', { name: 'Envoyer' }).tap(),
-    message: GENERIQUE,
-    dureeMs: 4000,
-    apresTap: async (page) => {
-      await expect(page.getByRole('heading', { name: "C'est noté." })).toBeVisible();
-    },
-  },
-  {
-    nom: 'the report form after a failed send',
-    amener: async (page, controle) => {
-      await controle.panne({ chemin: '/offres/off-001/signalements', ...ERREUR });
-      await page.goto('/offres/off-001/signaler');
-      await page.getByLabel('Bien déjà loué').check();
-      const envoyer = page.getByRole('button', { name: 'Envoyer' });
-      await envoyer.tap();
-      return envoyer;
-    },
-    redemander: (page) => page.getByRole('button', { name: 'Envoyer' }).tap(),
-    message: GENERIQUE,
-    dureeMs: 4000,
-    apresTap: async (page) => {
-      await expect(page.getByRole('heading', { name: 'Merci. Nous examinons.' })).toBeVisible();
-    },
-  },
+    "C'est noté.",
+  ),
+  formulaireRefuse(
+    'the report form after a failed send',
+    '/offres/off-001/signalements',
+    '/offres/off-001/signaler',
+    (page) => page.getByLabel('Bien déjà loué').check(),
+    'Merci. Nous examinons.',
+  ),
   {
     nom: 'the filters page after the modern room',
     amener: async (page) => {

@@ -2,22 +2,10 @@
 // flows of this folder, and stops it afterwards. The development build mounts every component
 // twice and runs without the release's code splitting: what only it shows is met here.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { portLibre } from '../../scripts/portLibre.mjs';
 
 // A cold development server bundles its dependencies before it answers.
 const DELAI_DEMARRAGE_MS = 120_000;
-
-function portLibre(): Promise<number> {
-  return new Promise((resoudre, rejeter) => {
-    const s = createServer();
-    s.once('error', rejeter);
-    s.listen(0, '127.0.0.1', () => {
-      const adresse = s.address();
-      const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
-      s.close(() => resoudre(port));
-    });
-  });
-}
 
 async function repond(url: string): Promise<boolean> {
   try {
