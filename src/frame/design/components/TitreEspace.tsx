@@ -16,8 +16,7 @@ export interface ProprietesTitreEspace {
 
 /**
  * A screen title under an overline naming the space the screen belongs to. The title reads
- * whole on a narrow phone: smaller when it does not fit, on two lines when even that is not
- * enough.
+ * whole on a narrow phone: smaller when it does not fit, wrapped when even that is not enough.
  */
 export function TitreEspace({ titre, espace }: ProprietesTitreEspace) {
   const t = useTextes();
