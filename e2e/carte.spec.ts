@@ -3,6 +3,7 @@ import { verifierAccessibilite } from './accessibilite';
 import { passerHorsLigne } from './embarquee';
 import { expect, test } from './fixtures';
 import { EXCLURE_MARQUEURS, PageCarte, bornes, requetesZones } from './pages/PageCarte';
+import { PageCoque } from './pages/PageCoque';
 
 test.use({ preferences: { decouverteVue: 'true' }, viewport: { width: 360, height: 640 } });
 
@@ -377,3 +378,25 @@ for (const langue of ['fr', 'en'] as const) {
     });
   });
 }
+
+test('the attribution follows the language, switched on the way too', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.velmora.langue', 'en'));
+  const carte = new PageCarte(page, 'en');
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await carte.attendreZone();
+  await expect(carte.racine().getByText('Habiton base map (local service)')).toBeVisible();
+  await coque.langue('FR').tap();
+  const francaise = carte.racine().getByText('Fond de carte Habiton (service local)');
+  await expect(francaise).toBeVisible();
+  // Readable whole: clear of the centre button that stands over the map.
+  const [texte, bouton] = [
+    (await francaise.boundingBox())!,
+    (await coque.boutonEspacePromoteur().boundingBox())!,
+  ];
+  expect(texte.x + texte.width).toBeLessThanOrEqual(bouton.x);
+  // The tiles stay while the texts of the new language load.
+  await expect(carte.racine().locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await coque.langue('EN').tap();
+  await expect(carte.racine().getByText('Habiton base map (local service)')).toBeVisible();
+});

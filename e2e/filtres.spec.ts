@@ -149,3 +149,34 @@ for (const langue of ['fr', 'en'] as const) {
     await page.screenshot({ path: `test-results/filtres-${langue}-bas.png` });
   });
 }
+
+test.describe('on a 360-pixel phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a chosen chip stands out from the others at a glance', async ({ page }, info) => {
+    const filtres = new PageFiltres(page);
+    await page.goto('/filtres');
+    await filtres.puce('À louer').tap();
+    await expect(filtres.puce('À louer')).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: info.outputPath('puces.png') });
+    // Contrast of the chosen chip's background with a free one's, as the guidelines measure it.
+    const rapport = await page.evaluate(() => {
+      const fond = (nom: string) => {
+        const bouton = [...document.querySelectorAll('button')].find((b) => b.textContent === nom)!;
+        return getComputedStyle(bouton.parentElement!).backgroundColor;
+      };
+      const luminance = (rgb: string) => {
+        const [r = 0, g = 0, b = 0] = (rgb.match(/\d+/g) ?? []).map((v) => {
+          const c = Number(v) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const [a, b] = [luminance(fond('À louer')), luminance(fond('À vendre'))].sort(
+        (x, y) => y - x,
+      );
+      return (a! + 0.05) / (b! + 0.05);
+    });
+    expect(rapport).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -108,8 +108,9 @@ test('sign-out of the only account ends on "/" and removes its push token under 
   controle,
 }) => {
   await ouvrirReglages(page);
-  await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).click();
+  await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).tap();
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('alert').filter({ hasText: 'Numéro déconnecté.' })).toBeVisible();
   await page.goto('/reglages');
   await expect(new PageConnexion(page).titre()).toBeVisible();
   const retraits = (await controle.journal()).filter(
@@ -130,6 +131,7 @@ test("sign-out with two stored accounts opens the other one's promoter space", a
   await expect(page.getByText('Awa Mballa')).toBeVisible();
   await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).dblclick();
   await expect(page).toHaveURL(/\/mes-offres$/);
+  await expect(page.getByRole('alert').filter({ hasText: 'Numéro déconnecté.' })).toHaveCount(1);
   await page.goto('/reglages');
   await expect(page.getByText('Paul Essomba')).toBeVisible();
 });

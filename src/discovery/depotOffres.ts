@@ -15,6 +15,7 @@ import {
   fournisseurFileAttente,
   fournisseurMoniteurConnexion,
   fournisseurSurchargeable,
+  oublierSansSpectateur,
   type Atom,
   type BaseLocale,
   type ClientApi,
@@ -373,9 +374,9 @@ export const fournisseurRechercheQuartiers = atomFamily((texte: string) => {
     },
     () => undefined,
   );
-  membre.onMount = () => () => {
+  membre.onMount = oublierSansSpectateur(() => {
     if (echoue) fournisseurRechercheQuartiers.remove(texte);
-  };
+  });
   return membre;
 });
 

@@ -36,12 +36,22 @@ export const COMMODITES_PAR_TYPE: Record<string, { incluses: string[]; proposees
   TERRAIN: { incluses: [], proposees: ['EAU_COURANTE', 'CLOTURE'] },
 };
 
-/** `photosMin`: the service's own minimum, which the submission holds too. */
-export function parametresPublics(origine: string, photosMin = 3): Record<string, unknown> {
+/**
+ * The texts of the parameters in the language the request asks for (French unless English);
+ * `photosMin`: the service's own minimum, which the submission holds too.
+ */
+export function parametresPublics(
+  origine: string,
+  langue = 'fr',
+  photosMin = 3,
+): Record<string, unknown> {
+  const anglais = /^en\b/i.test(langue.trim());
   return {
     carte: {
       tuiles_url: `${origine}/tuiles/{z}/{x}/{y}.png`,
-      attribution: 'Fond de carte Habiton (service local)',
+      attribution: anglais
+        ? 'Habiton base map (local service)'
+        : 'Fond de carte Habiton (service local)',
     },
     ville_lancement: 'Yaoundé',
     contact: {
@@ -72,7 +82,15 @@ export function parametresPublics(origine: string, photosMin = 3): Record<string
 }
 
 export function enregistrer(r: Routeur, etat: EtatService): void {
-  r.get('/parametres/publics', (req) =>
-    json(200, parametresPublics(req.origine, reglesPublication(etat).photosMin)),
-  );
+  r.get('/parametres/publics', (req) => {
+    const langue = req.entetes['accept-language'];
+    return json(
+      200,
+      parametresPublics(
+        req.origine,
+        typeof langue === 'string' ? langue : 'fr',
+        reglesPublication(etat).photosMin,
+      ),
+    );
+  });
 }

@@ -240,7 +240,8 @@ function CarteAffichee({
           left: 0,
           bottom: 0,
           zIndex: 900,
-          maxWidth: '70%',
+          // On the shell's tab, clear of the centre button that stands over the map's bottom.
+          maxWidth: empilee ? '70%' : 'calc(50% - 40px)',
           px: '6px',
           py: '2px',
           bgcolor: 'rgba(255, 255, 255, 0.8)',

@@ -160,7 +160,8 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
       <Box sx={{ height: '4px', flex: 'none', bgcolor: Palette.couleurFondClair }}>
         <Box sx={{ height: '100%', width: `${fraction * 100}%`, bgcolor: Palette.couleurRouge }} />
       </Box>
-      <BandeauHorsLigne />
+      {/* The contact step's code is asked and checked at once, never kept for later. */}
+      <BandeauHorsLigne sansFileAttente={brouillon.etape === 5} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '8px', pb: '24px' }}>
         {etat.echecOuverture !== undefined && idBrouillon !== undefined ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '16px' }}>
