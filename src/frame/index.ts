@@ -4,6 +4,8 @@ export { BoutonPrincipal } from './design/components/BoutonPrincipal';
 export { BoutonSecondaire } from './design/components/BoutonSecondaire';
 export { BarreActionBas } from './design/components/BarreActionBas';
 export { useHauteurClavier } from './design/components/useHauteurClavier';
+export { useEstAffiche } from './design/useEstAffiche';
+export { TirerPourRafraichir } from './design/page/TirerPourRafraichir';
 export { Pastille } from './design/components/Pastille';
 export { SelecteurLangue } from './design/components/SelecteurLangue';
 export { LogoTexte } from './design/components/LogoTexte';

@@ -10,6 +10,7 @@ import {
 import {
   BlocSquelette,
   Palette,
+  TirerPourRafraichir,
   TitreEspace,
   TitreSection,
   useRouteur,
@@ -20,7 +21,6 @@ import { EnTeteEcran } from '../common/EnTeteEcran';
 import { AucuneNotification } from './AucuneNotification';
 import { grouperNotifications } from './listeNotifications';
 import { fournisseurNotifications, type NotificationRecue } from './NotificationRecue';
-import { TirerPourRafraichir } from './TirerPourRafraichir';
 import { TuileNotification } from './TuileNotification';
 
 /** Reads the list again and waits for it; a failure leaves the list shown as it was. */
@@ -93,7 +93,10 @@ export function EcranNotifications() {
   let corps: ReactNode;
   if (affichage.genre === 'valeur')
     corps = (
-      <TirerPourRafraichir rafraichir={() => rafraichirNotifications(conteneur)}>
+      <TirerPourRafraichir
+        surRafraichir={() => rafraichirNotifications(conteneur)}
+        idTest="zone-rafraichissement"
+      >
         <ListeNotifications liste={affichage.valeur} />
       </TirerPourRafraichir>
     );

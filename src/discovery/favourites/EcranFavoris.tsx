@@ -12,18 +12,18 @@ import {
   fournisseurModeEconomie,
 } from '../../core';
 import {
+  type ArgumentsEcrans,
   BandeauHorsLigne,
   BlocSquelette,
   CarteOffreCompacte,
   EtatIllustre,
   Palette,
-  VueErreur,
+  TirerPourRafraichir,
   useRouteur,
-  type ArgumentsEcrans,
+  VueErreur,
 } from '../../frame';
 import { cheminOffre } from '../cheminOffre';
 import { EnTetePage } from '../EnTetePage';
-import { TirerPourRafraichir } from '../TirerPourRafraichir';
 import {
   basculerFavori,
   fournisseurFavoris,
@@ -59,7 +59,7 @@ export function EcranFavoris(_: ArgumentsEcrans['EcranFavoris']) {
     );
   } else {
     corps = (
-      <TirerPourRafraichir surRafraichir={() => rafraichirFavoris(conteneur)} ecart={10}>
+      <TirerPourRafraichir surRafraichir={() => rafraichirFavoris(conteneur)}>
         <Box
           component="ul"
           sx={{

@@ -16,14 +16,15 @@ import {
   useTextes,
 } from '../../core';
 import {
+  type ArgumentsEcrans,
   BlocSquelette,
   CarteOffre,
   CarteOffreCompacte,
   Palette,
   Pastille,
+  TirerPourRafraichir,
   TitreSection,
   useRouteur,
-  type ArgumentsEcrans,
 } from '../../frame';
 import { cheminOffre } from '../cheminOffre';
 import { fournisseurALaUne, fournisseurValideesRecemment } from '../depotOffres';
@@ -34,7 +35,6 @@ import {
   ordreQuartiersDecouverte,
 } from '../search/quartiers';
 import { estSansReseau, texteEchecLecture } from '../textesEchec';
-import { TirerPourRafraichir } from '../TirerPourRafraichir';
 import {
   accepterSuggestionEconomie,
   ouvrirQuartierDecouverte,

@@ -11,13 +11,14 @@ import {
 } from '../../core';
 import {
   afficherMessage,
+  type ArgumentsEcrans,
   BarreActionBas,
   BLANC,
   BoutonPrincipal,
   CarteServiceClient,
   Palette,
   Pastille,
-  type ArgumentsEcrans,
+  useEstAffiche,
 } from '../../frame';
 import { fournisseurDepotOffres } from '../depotOffres';
 import { ChampFormulaire } from './ChampFormulaire';
@@ -35,7 +36,6 @@ import {
   type Creneau,
   type TexteTraduit,
 } from './reglesFormulaires';
-import { useEstAffiche } from './useEstAffiche';
 import { VueEnvoiConfirme } from './VueEnvoiConfirme';
 
 /** The call-back form's state. */

@@ -6,11 +6,12 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { estProblemeApi, useConteneur, useTextes } from '../../core';
 import {
   afficherMessage,
+  type ArgumentsEcrans,
   BarreActionBas,
   BLANC,
   BoutonPrincipal,
   Palette,
-  type ArgumentsEcrans,
+  useEstAffiche,
 } from '../../frame';
 import { fournisseurDepotOffres } from '../depotOffres';
 import { ChampFormulaire } from './ChampFormulaire';
@@ -25,7 +26,6 @@ import {
   type _Etat,
   type Motif,
 } from './reglesFormulaires';
-import { useEstAffiche } from './useEstAffiche';
 import { VueEnvoiConfirme } from './VueEnvoiConfirme';
 
 /** The report form's state. */

@@ -10,19 +10,19 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactElement, UIEvent } from 'react';
 import { fournisseurModeEconomie, useAtomValue, useEtat, useTextes } from '../../core';
 import {
+  type ArgumentsEcrans,
   BandeauHorsLigne,
   CarteOffre,
   CarteSquelette,
   Palette,
-  VueErreur,
+  TirerPourRafraichir,
   useRouteur,
-  type ArgumentsEcrans,
+  VueErreur,
 } from '../../frame';
 import { cheminOffre } from '../cheminOffre';
 import { EnTetePage } from '../EnTetePage';
 import { basculerFavori, fournisseurIdsFavoris } from '../favourites/favoris';
 import { fournisseurConfigTuiles } from '../map/configTuiles';
-import { TirerPourRafraichir } from '../TirerPourRafraichir';
 import { BandeauFiltresActifs } from './BandeauFiltresActifs';
 import { choisirTri } from './choisirTri';
 import { fournisseurFiltres } from './controleurFiltres';

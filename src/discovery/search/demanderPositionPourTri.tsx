@@ -1,6 +1,6 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useConteneur, type Conteneur } from '../../core';
-import { afficherMessage, fournisseurRouteur } from '../../frame';
+import { afficherMessage, fournisseurRouteur, useEstAffiche } from '../../frame';
 import { positionActuelle } from '../map/positionActuelle';
 import { DialoguePosition } from './DialoguePosition';
 import type { PositionFiltres } from './filtresRecherche';
@@ -14,15 +14,8 @@ export interface ContexteEcran {
 /** The context of the screen that calls it, shown while mounted. */
 export function useContexteEcran(): ContexteEcran {
   const conteneur = useConteneur();
-  const monte = useRef(false);
-  // Set as the screen is committed, before any tap can reach it.
-  useLayoutEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ conteneur, estAffiche: () => monte.current }), [conteneur]);
+  const estAffiche = useEstAffiche();
+  return useMemo(() => ({ conteneur, estAffiche }), [conteneur, estAffiche]);
 }
 
 const MESSAGE_TRI = (fr: boolean) =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -9,6 +9,7 @@ import { BarreActionBas } from '../design/components/BarreActionBas';
 import { BoutonPrincipal } from '../design/components/BoutonPrincipal';
 import { IndicateurPages } from '../design/components/IndicateurPages';
 import { BLANC, Palette } from '../design/palette';
+import { useEstAffiche } from '../design/useEstAffiche';
 import { useRouteur } from '../routing/useRouteur';
 import { PagePresentationContact } from './PagePresentationContact';
 import { PagePresentationValidation } from './PagePresentationValidation';
@@ -27,14 +28,7 @@ export function EcranPresentation() {
   const routeur = useRouteur();
   const [index, setIndex] = useState(0);
   const [pager, setPager] = useState<InstanceSwiper | null>(null);
-  const affiche = useRef(true);
-
-  useEffect(() => {
-    affiche.current = true;
-    return () => {
-      affiche.current = false;
-    };
-  }, []);
+  const estAffiche = useEstAffiche();
 
   // A press that changes the page puts another button under the finger ("Continuer" becomes
   // "Commencer"): a second press of the same tap waits for the page to have changed.
@@ -45,11 +39,7 @@ export function EcranPresentation() {
   const terminer = () => {
     if (enChangement() || termine.current) return;
     termine.current = true;
-    void terminerPresentation(
-      conteneur,
-      (chemin) => routeur.aller(chemin),
-      () => affiche.current,
-    );
+    void terminerPresentation(conteneur, (chemin) => routeur.aller(chemin), estAffiche);
   };
   const continuer = () => {
     if (!pager || enChangement()) return;

@@ -6,13 +6,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useConteneur, useTextes } from '../../core';
-import { BLANC, Palette, useRouteur } from '../../frame';
+import { BLANC, Palette, useEstAffiche, useRouteur } from '../../frame';
 import type { BrouillonOffre } from '../wizard/brouillonOffre';
 import { editeurBrouillon } from '../wizard/editeurBrouillon';
 import { confirmerSuppressionBrouillon } from './confirmerSuppressionBrouillon';
 import { sousTitreBrouillon, titreBrouillon } from './reglesEspace';
 import { styleBoutonIcone, styleTexte, styleTexteGris } from './styles';
-import { useEstAffiche } from './useEstAffiche';
 
 /** A draft kept on this phone; a tap reopens it in the wizard. */
 export function CarteBrouillon({ brouillon }: { brouillon: BrouillonOffre }) {

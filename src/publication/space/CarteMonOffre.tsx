@@ -4,7 +4,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { libellePrix, useConteneur, useTextes, type Offre } from '../../core';
-import { BadgeALaUne, BadgeStatutOffre, ImageCouverture, Palette, useRouteur } from '../../frame';
+import {
+  BadgeALaUne,
+  BadgeStatutOffre,
+  ImageCouverture,
+  Palette,
+  useEstAffiche,
+  useRouteur,
+} from '../../frame';
 import { editeurBrouillon } from '../wizard/editeurBrouillon';
 import { confirmerSuppressionBrouillon } from './confirmerSuppressionBrouillon';
 import { useMaintenant } from './horloge';
@@ -12,7 +19,6 @@ import { LigneStatutOffre } from './LigneStatutOffre';
 import { ouvrirBrouillonService } from './ouvrirBrouillonService';
 import { ligneStatut, titreCarteOffre } from './reglesEspace';
 import { styleBoutonIcone, styleTexte, styleTexteGris } from './styles';
-import { useEstAffiche } from './useEstAffiche';
 
 export interface ProprietesCarteMonOffre {
   offre: Offre;

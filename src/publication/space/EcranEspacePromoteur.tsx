@@ -29,6 +29,7 @@ import {
   BoutonPrincipal,
   Palette,
   Pastille,
+  TirerPourRafraichir,
   TitreSection,
   useRouteur,
   VueErreur,
@@ -47,7 +48,6 @@ import { CarteMonOffre } from './CarteMonOffre';
 import { CarteSurPlace } from './CarteSurPlace';
 import { EnTeteEspace } from './EnTeteEspace';
 import { useMaintenant } from './horloge';
-import { ListeRafraichissable } from './ListeRafraichissable';
 import { delaiValidationHeures, rappelJoursAvant, useParametresPublics } from './parametresEspace';
 import { rafraichirEspacePromoteur } from './rafraichirEspacePromoteur';
 import { nomAffichage, salutation, texteEcrituresEnAttenteCompte } from './reglesEspace';
@@ -231,7 +231,8 @@ export function EcranEspacePromoteur() {
           </Titre>
         </EnTeteEspace>
       )}
-      <ListeRafraichissable
+      <TirerPourRafraichir
+        idTest="liste-espace"
         surRafraichir={() => rafraichirEspacePromoteur(conteneur, compte !== undefined)}
       >
         {/* One column as wide as the screen: a card's long title is cut, it does not widen it. */}
@@ -328,7 +329,7 @@ export function EcranEspacePromoteur() {
             </>
           )}
         </Box>
-      </ListeRafraichissable>
+      </TirerPourRafraichir>
       <BarreActionBas>
         <BoutonPrincipal
           libelle={t.choisir('Ajouter un bien', 'Add a property')}

@@ -17,6 +17,7 @@ import {
 } from '../../core';
 import {
   afficherMessage,
+  type ArgumentsEcrans,
   BandeauHorsLigne,
   BarreActionBas,
   BlocSquelette,
@@ -24,9 +25,9 @@ import {
   BoutonSecondaire,
   Palette,
   TitreEspace,
+  useEstAffiche,
   useRouteur,
   VueErreur,
-  type ArgumentsEcrans,
 } from '../../frame';
 import { brouillonDepuisOffre } from '../wizard/brouillonDepuisOffre';
 import { editeurBrouillon, invaliderFournisseur } from '../wizard/editeurBrouillon';
@@ -47,7 +48,6 @@ import { delaiValidationHeures, rappelJoursAvant, useParametresPublics } from '.
 import { dateSoumission, joursAvantExpiration } from './reglesEspace';
 import { ResumeOffrePromoteur } from './ResumeOffrePromoteur';
 import { texteEchecAction, texteHorsLigneEnregistre } from './texteAction';
-import { useEstAffiche } from './useEstAffiche';
 
 type EtatRegle = Exclude<EtatAsynchrone<Offre>, { etat: 'chargement' }>;
 
