@@ -6,6 +6,8 @@ export { BarreActionBas } from './design/components/BarreActionBas';
 export { useHauteurClavier } from './design/components/useHauteurClavier';
 export { useEstAffiche } from './design/useEstAffiche';
 export { TirerPourRafraichir } from './design/page/TirerPourRafraichir';
+export { EnTeteEcran, type ProprietesEnTeteEcran } from './design/page/EnTeteEcran';
+export { PageEcran, type ProprietesPageEcran } from './design/page/PageEcran';
 export { Pastille } from './design/components/Pastille';
 export { SelecteurLangue } from './design/components/SelecteurLangue';
 export { LogoTexte } from './design/components/LogoTexte';

@@ -13,11 +13,9 @@ import {
   TirerPourRafraichir,
   TitreEspace,
   TitreSection,
-  useRouteur,
-  VueErreur,
 } from '../../frame';
 import { useAffichage } from '../common/derniereValeur';
-import { EnTeteEcran } from '../common/EnTeteEcran';
+import { PageAffichage } from '../common/PageAffichage';
 import { AucuneNotification } from './AucuneNotification';
 import { grouperNotifications } from './listeNotifications';
 import { fournisseurNotifications, type NotificationRecue } from './NotificationRecue';
@@ -86,46 +84,23 @@ function ListeNotifications({ liste }: { liste: readonly NotificationRecue[] }) 
 /** The notifications of the last 30 days, grouped by day. */
 export function EcranNotifications() {
   const conteneur = useConteneur();
-  const routeur = useRouteur();
   const affichage = useAffichage(useEtat(fournisseurNotifications));
   useEtatEcranNotifications(conteneur);
-
-  let corps: ReactNode;
-  if (affichage.genre === 'valeur')
-    corps = (
-      <TirerPourRafraichir
-        surRafraichir={() => rafraichirNotifications(conteneur)}
-        idTest="zone-rafraichissement"
-      >
-        <ListeNotifications liste={affichage.valeur} />
-      </TirerPourRafraichir>
-    );
-  else if (affichage.genre === 'erreur')
-    corps = (
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
-        <VueErreur
-          erreur={affichage.erreur}
-          reessayer={() => conteneur.set(fournisseurNotifications)}
-        />
-      </Box>
-    );
-  else corps = squeletteListe();
-
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
+    <PageAffichage
+      titre={<TitreEspace titre="Notifications" espace="promoteur" />}
+      affichage={affichage}
+      reessayer={() => conteneur.set(fournisseurNotifications)}
+      squelette={squeletteListe()}
     >
-      <EnTeteEcran
-        retour={() => routeur.revenir()}
-        titre={<TitreEspace titre="Notifications" espace="promoteur" />}
-      />
-      <Box sx={{ flex: 1, minHeight: 0 }}>{corps}</Box>
-    </Box>
+      {(liste) => (
+        <TirerPourRafraichir
+          surRafraichir={() => rafraichirNotifications(conteneur)}
+          idTest="zone-rafraichissement"
+        >
+          <ListeNotifications liste={liste} />
+        </TirerPourRafraichir>
+      )}
+    </PageAffichage>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import {
   fournisseurDepotApi,
   useAtomValue,
@@ -10,10 +10,10 @@ import {
   type Textes,
 } from '../../core';
 import { fournisseurFiltres } from '../../discovery';
-import { BlocSquelette, TitreEspace, useRouteur, VueErreur } from '../../frame';
+import { BlocSquelette, TitreEspace } from '../../frame';
 import { useAffichage } from '../common/derniereValeur';
 import { signalerEchec } from '../common/messageEchec';
-import { EnTeteEcran } from '../common/EnTeteEcran';
+import { PageAffichage } from '../common/PageAffichage';
 import { LignePreference } from './LignePreference';
 import {
   fournisseurPreferencesNotifications,
@@ -99,48 +99,26 @@ function Lignes({ preferences }: { preferences: ObjetJson }) {
 export function EcranPreferencesNotifications() {
   const t = useTextes();
   const conteneur = useConteneur();
-  const routeur = useRouteur();
-  // The last map read stays while a reload runs.
-  const affichage = useAffichage(useEtat(fournisseurPreferencesNotifications));
-
-  let corps: ReactNode;
-  if (affichage.genre === 'valeur') corps = <Lignes preferences={affichage.valeur} />;
-  else if (affichage.genre === 'erreur')
-    corps = (
-      <VueErreur
-        erreur={affichage.erreur}
-        reessayer={() => conteneur.set(fournisseurPreferencesNotifications)}
-      />
-    );
-  else
-    corps = (
-      <Box sx={{ px: '20px', pt: '12px' }}>
-        {[0, 1, 2].map((i) => (
-          <BlocSquelette key={i} hauteur={64} rayon={12} marge={{ bas: 12 }} />
-        ))}
-      </Box>
-    );
-
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
+    <PageAffichage
+      titre={
+        <TitreEspace
+          titre={t.choisir('Préférences de notification', 'Notification preferences')}
+          espace="promoteur"
+        />
+      }
+      // The last map read stays while a reload runs.
+      affichage={useAffichage(useEtat(fournisseurPreferencesNotifications))}
+      reessayer={() => conteneur.set(fournisseurPreferencesNotifications)}
+      squelette={
+        <Box sx={{ px: '20px', pt: '12px' }}>
+          {[0, 1, 2].map((i) => (
+            <BlocSquelette key={i} hauteur={64} rayon={12} marge={{ bas: 12 }} />
+          ))}
+        </Box>
+      }
     >
-      <EnTeteEcran
-        retour={() => routeur.revenir()}
-        titre={
-          <TitreEspace
-            titre={t.choisir('Préférences de notification', 'Notification preferences')}
-            espace="promoteur"
-          />
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{corps}</Box>
-    </Box>
+      {(preferences) => <Lignes preferences={preferences} />}
+    </PageAffichage>
   );
 }

@@ -8,12 +8,10 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import {
   controleurComptes,
   DelegueTextes,
-  fournisseurCompteActif,
   fournisseurLangue,
   fournisseurDepotApi,
   useAtomValue,
   useConteneur,
-  useEtat,
   useTextes,
   type ObjetJson,
 } from '../../core';
@@ -24,13 +22,12 @@ import {
   BoutonSecondaire,
   Palette,
   TitreEspace,
-  useRouteur,
-  VueErreur,
 } from '../../frame';
 import { ChampFocalise } from '../common/ChampFocalise';
-import { EnTeteEcran } from '../common/EnTeteEcran';
+import { PageAffichage } from '../common/PageAffichage';
 import { styleLigneGrise, styleTitreEtape } from '../common/styles';
-import { dernierProfilCharge, formaterTelephoneProfil, fournisseurProfil } from '../profile/profil';
+import { formaterTelephoneProfil, fournisseurProfil } from '../profile/profil';
+import { useAffichageProfil } from '../profile/useAffichageProfil';
 import { ControleurRecuperation, type EtatEcranRecuperation } from './ControleurRecuperation';
 
 /** Two grey rows while the profile loads. */
@@ -50,7 +47,6 @@ function texte(v: unknown): string {
 /** Backup address and phone number of the signed-in promoter. */
 export function EcranRecuperation() {
   const t = useTextes();
-  const routeur = useRouteur();
   const conteneur = useConteneur();
   const depot = useAtomValue(fournisseurDepotApi);
   const [controleur] = useState(
@@ -63,52 +59,26 @@ export function EcranRecuperation() {
       }),
   );
   const etat = useSyncExternalStore(controleur.ecouter, controleur.lire);
-  const etatProfil = useEtat(fournisseurProfil);
-  const compte = useEtat(fournisseurCompteActif);
 
   useEffect(() => {
     controleur.attacher();
     return () => controleur.liberer();
   }, [controleur]);
 
-  // A reload in progress or failed offline leaves the profile read before on screen.
-  const profil =
-    etatProfil.etat === 'valeur'
-      ? etatProfil.valeur
-      : dernierProfilCharge(
-          depot,
-          compte.etat === 'valeur' ? compte.valeur?.utilisateurId : undefined,
-        );
-
-  let corps: ReactNode;
-  if (profil !== undefined) corps = <Contenu profil={profil} etat={etat} controleur={controleur} />;
-  else if (etatProfil.etat === 'erreur')
-    corps = (
-      <VueErreur erreur={etatProfil.erreur} reessayer={() => conteneur.set(fournisseurProfil)} />
-    );
-  else corps = squeletteDeuxLignes();
-
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
+    <PageAffichage
+      titre={
+        <TitreEspace
+          titre={t.choisir('Récupération du compte', 'Account recovery')}
+          espace="promoteur"
+        />
+      }
+      affichage={useAffichageProfil()}
+      reessayer={() => conteneur.set(fournisseurProfil)}
+      squelette={squeletteDeuxLignes()}
     >
-      <EnTeteEcran
-        retour={() => routeur.revenir()}
-        titre={
-          <TitreEspace
-            titre={t.choisir('Récupération du compte', 'Account recovery')}
-            espace="promoteur"
-          />
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{corps}</Box>
-    </Box>
+      {(profil) => <Contenu profil={profil} etat={etat} controleur={controleur} />}
+    </PageAffichage>
   );
 }
 

@@ -1,7 +1,7 @@
 import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   fournisseurDepotApi,
   fournisseurPremierPlan,
@@ -11,9 +11,9 @@ import {
   useTextes,
   type Conteneur,
 } from '../../core';
-import { BlocSquelette, Palette, TitreEspace, usePage, useRouteur, VueErreur } from '../../frame';
+import { BlocSquelette, Palette, TitreEspace, usePage } from '../../frame';
 import { useAffichage } from '../common/derniereValeur';
-import { EnTeteEcran } from '../common/EnTeteEcran';
+import { PageAffichage } from '../common/PageAffichage';
 import { signalerEchec } from '../common/messageEchec';
 import {
   derniereUtilisation,
@@ -107,7 +107,6 @@ function useRelectureSessions(conteneur: Conteneur): void {
 export function EcranAppareilsConnectes() {
   const t = useTextes();
   const conteneur = useConteneur();
-  const routeur = useRouteur();
   const affichage = useAffichage(useEtat(fournisseurSessions));
   useRelectureSessions(conteneur);
   // A closing in flight: further taps on its "Fermer" are ignored until the reply.
@@ -123,60 +122,43 @@ export function EcranAppareilsConnectes() {
       .finally(() => enCours.current.delete(id));
   };
 
-  let corps: ReactNode;
-  if (affichage.genre === 'valeur')
-    corps = (
-      <Box sx={{ px: '20px', pt: '8px', pb: '32px' }}>
-        <Box component="ul" sx={{ m: 0, p: 0 }}>
-          {affichage.valeur.map((s, i) => (
-            <CarteSession
-              key={typeof s['id'] === 'string' ? s['id'] : i}
-              session={s}
-              fermer={fermer}
-            />
+  return (
+    <PageAffichage
+      titre={
+        <TitreEspace
+          titre={t.choisir('Appareils connectés', 'Connected devices')}
+          espace="promoteur"
+        />
+      }
+      affichage={affichage}
+      reessayer={() => conteneur.set(fournisseurSessions)}
+      squelette={
+        <Box sx={{ px: '20px', pt: '12px' }}>
+          {[0, 1].map((i) => (
+            <BlocSquelette key={i} hauteur={64} rayon={14} marge={{ bas: 10 }} />
           ))}
         </Box>
-        <Box component="p" sx={{ mt: '16px', mb: 0, fontSize: 13, color: Palette.couleurGris }}>
-          {t.choisir(
-            'Fermez les sessions que vous ne reconnaissez pas. Votre compte reste protégé par le code SMS.',
-            'Close the sessions you do not recognise. Your account stays protected by the SMS code.',
-          )}
-        </Box>
-      </Box>
-    );
-  else if (affichage.genre === 'erreur')
-    corps = (
-      <VueErreur erreur={affichage.erreur} reessayer={() => conteneur.set(fournisseurSessions)} />
-    );
-  else
-    corps = (
-      <Box sx={{ px: '20px', pt: '12px' }}>
-        {[0, 1].map((i) => (
-          <BlocSquelette key={i} hauteur={64} rayon={14} marge={{ bas: 10 }} />
-        ))}
-      </Box>
-    );
-
-  return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
+      }
     >
-      <EnTeteEcran
-        retour={() => routeur.revenir()}
-        titre={
-          <TitreEspace
-            titre={t.choisir('Appareils connectés', 'Connected devices')}
-            espace="promoteur"
-          />
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{corps}</Box>
-    </Box>
+      {(liste) => (
+        <Box sx={{ px: '20px', pt: '8px', pb: '32px' }}>
+          <Box component="ul" sx={{ m: 0, p: 0 }}>
+            {liste.map((s, i) => (
+              <CarteSession
+                key={typeof s['id'] === 'string' ? s['id'] : i}
+                session={s}
+                fermer={fermer}
+              />
+            ))}
+          </Box>
+          <Box component="p" sx={{ mt: '16px', mb: 0, fontSize: 13, color: Palette.couleurGris }}>
+            {t.choisir(
+              'Fermez les sessions que vous ne reconnaissez pas. Votre compte reste protégé par le code SMS.',
+              'Close the sessions you do not recognise. Your account stays protected by the SMS code.',
+            )}
+          </Box>
+        </Box>
+      )}
+    </PageAffichage>
   );
 }

@@ -9,8 +9,6 @@ import Switch from '@mui/material/Switch';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   definirModeEconomie,
-  fournisseurCompteActif,
-  fournisseurDepotApi,
   fournisseurLangue,
   fournisseurModeEconomie,
   useAtomValue,
@@ -20,17 +18,11 @@ import {
   type ObjetJson,
 } from '../../core';
 import { useContexteEcran, type ContexteEcran } from '../../discovery';
-import {
-  BadgeEco,
-  BlocSquelette,
-  Palette,
-  SelecteurLangue,
-  TitreEspace,
-  useRouteur,
-  VueErreur,
-} from '../../frame';
-import { EnTeteEcran } from '../common/EnTeteEcran';
-import { dernierProfilCharge, fournisseurProfil } from '../profile/profil';
+import { BlocSquelette, Palette, SelecteurLangue, TitreEspace, useRouteur } from '../../frame';
+import { BadgeEcoEnTete } from '../common/BadgeEcoEnTete';
+import { PageAffichage } from '../common/PageAffichage';
+import { fournisseurProfil } from '../profile/profil';
+import { useAffichageProfil } from '../profile/useAffichageProfil';
 import { LigneReglage } from './LigneReglage';
 import { changerLangue, deconnecterCeNumero, modifierNomAffichage } from './operationsReglages';
 import { nomAffiche, texteAppareils, texteDeconnexion } from './reglesReglages';
@@ -51,54 +43,18 @@ function squelette(): ReactNode {
 /** The signed-in promoter's settings: language, data saving, name, account pages, sign-out. */
 export function EcranReglages() {
   const t = useTextes();
-  const routeur = useRouteur();
   const conteneur = useConteneur();
   const contexte = useContexteEcran();
-  const economie = useAtomValue(fournisseurModeEconomie);
-  const depot = useAtomValue(fournisseurDepotApi);
-  const etatProfil = useEtat(fournisseurProfil);
-  const compte = useEtat(fournisseurCompteActif);
-
-  // A reload running or failed (offline after a change) keeps the profile read before.
-  const profil =
-    etatProfil.etat === 'valeur'
-      ? etatProfil.valeur
-      : dernierProfilCharge(
-          depot,
-          compte.etat === 'valeur' ? compte.valeur?.utilisateurId : undefined,
-        );
-
-  let corps: ReactNode;
-  if (profil !== undefined) corps = <Contenu profil={profil} contexte={contexte} />;
-  else if (etatProfil.etat === 'erreur')
-    corps = (
-      <VueErreur erreur={etatProfil.erreur} reessayer={() => conteneur.set(fournisseurProfil)} />
-    );
-  else corps = squelette();
-
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
+    <PageAffichage
+      titre={<TitreEspace titre={t.choisir('Réglages', 'Settings')} espace="promoteur" />}
+      finEnTete={<BadgeEcoEnTete />}
+      affichage={useAffichageProfil()}
+      reessayer={() => conteneur.set(fournisseurProfil)}
+      squelette={squelette()}
     >
-      <EnTeteEcran
-        retour={() => routeur.revenir()}
-        titre={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <TitreEspace titre={t.choisir('Réglages', 'Settings')} espace="promoteur" />
-            </Box>
-            {economie && <BadgeEco />}
-          </Box>
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{corps}</Box>
-    </Box>
+      {(profil) => <Contenu profil={profil} contexte={contexte} />}
+    </PageAffichage>
   );
 }
 

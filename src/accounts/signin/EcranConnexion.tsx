@@ -20,6 +20,7 @@ import {
   BarreActionBas,
   BoutonPrincipal,
   ChampCode,
+  PageEcran,
   Palette,
   Pastille,
   TitreEspace,
@@ -28,7 +29,6 @@ import {
   type ArgumentsEcrans,
 } from '../../frame';
 import { ChampFocalise } from '../common/ChampFocalise';
-import { EnTeteEcran } from '../common/EnTeteEcran';
 import { styleLigneGrise, styleTitreEtape } from '../common/styles';
 import { ControleurConnexion, LONGUEUR_CODE_OTP } from './ControleurConnexion';
 import { fournisseurInfosAppareil, ouvrirAPropos } from './otp';
@@ -86,226 +86,218 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
   const verifier = () => void controleur.verifierCodeConnexion();
 
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
-    >
-      <EnTeteEcran
-        retour={etapeCode ? () => controleur.retourIdentifiant() : () => routeur.revenir()}
-        titre={
-          etapeCode ? (
-            <TitreEspace
-              titre={t.choisir('Code de confirmation', 'Confirmation code')}
-              espace="promoteur"
-            />
-          ) : (
-            <Box
-              component="h1"
-              sx={{ ...styleTitreEtape, fontSize: '20px', color: Palette.couleurEncre }}
-            >
-              {t.choisir('Espace promoteur', 'Promoter space')}
-            </Box>
-          )
-        }
-      />
-      {/* Codes are asked and checked at once, never kept for later. */}
-      <BandeauHorsLigne sansFileAttente />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '16px', pb: '24px' }}>
-        {etapeCode ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-            <Box component="p" sx={{ ...styleLigneGrise, mb: '20px' }}>
-              {t.choisir('Envoyé à ', 'Sent to ')}
-              <Box component="span" sx={{ color: Palette.couleurEncre, fontWeight: 600 }}>
-                {etat.envoyeA}
-              </Box>
-            </Box>
-            <ChampCode
-              controleur={code}
-              focus={focusCode}
-              erreur={etat.erreur !== undefined}
-              surComplet={verifier}
-            />
-            {etat.erreur !== undefined && (
-              <Box
-                role="alert"
-                sx={{
-                  mt: '16px',
-                  textAlign: 'center',
-                  fontWeight: 600,
-                  fontSize: '14px',
-                  color: Palette.couleurRougeErreur,
-                }}
-              >
-                {etat.erreur}
-              </Box>
-            )}
-            <Box sx={{ mt: '20px', textAlign: 'center' }}>
-              {etat.secondesRenvoi < 1 ? (
-                <ButtonBase
-                  disabled={etat.occupe}
-                  onClick={demander}
-                  sx={{
-                    px: '12px',
-                    py: '8px',
-                    borderRadius: '8px',
-                    fontFamily: 'inherit',
-                    fontSize: '15px',
-                    fontWeight: 700,
-                    color: Palette.couleurRougeFonce,
-                    '&.Mui-disabled': { opacity: 0.5 },
-                  }}
-                >
-                  {t.choisir('Renvoyer le code', 'Resend the code')}
-                </ButtonBase>
-              ) : (
-                <Box component="span" sx={{ ...styleLigneGrise, fontSize: '15px' }}>
-                  {t.choisir('Renvoyer dans ', 'Resend in ')}
-                  {etat.secondesRenvoi} s
-                </Box>
-              )}
-            </Box>
-          </Box>
+    <PageEcran
+      retour={etapeCode ? () => controleur.retourIdentifiant() : undefined}
+      titre={
+        etapeCode ? (
+          <TitreEspace
+            titre={t.choisir('Code de confirmation', 'Confirmation code')}
+            espace="promoteur"
+          />
         ) : (
           <Box
-            component="form"
-            noValidate
-            onSubmit={(e: React.FormEvent) => {
-              e.preventDefault();
-              demander();
-            }}
-            sx={{ display: 'flex', flexDirection: 'column' }}
+            component="h1"
+            sx={{ ...styleTitreEtape, fontSize: '20px', color: Palette.couleurEncre }}
           >
-            <Box component="h2" sx={styleTitreEtape}>
-              {etat.modeEmail
-                ? t.choisir('Votre adresse e-mail de secours', 'Your backup e-mail address')
-                : t.choisir('Votre numéro de téléphone', 'Your phone number')}
+            {t.choisir('Espace promoteur', 'Promoter space')}
+          </Box>
+        )
+      }
+      // Codes are asked and checked at once, never kept for later.
+      sousEnTete={<BandeauHorsLigne sansFileAttente />}
+      sxCorps={{ px: '20px', pt: '16px', pb: '24px' }}
+      barre={
+        <BarreActionBas>
+          {etapeCode ? (
+            <BoutonPrincipal
+              libelle={t.choisir('Confirmer', 'Confirm')}
+              action={saisieCode.length === LONGUEUR_CODE_OTP ? verifier : undefined}
+              couleur={Palette.couleurRouge}
+              chargement={etat.occupe}
+            />
+          ) : (
+            <BoutonPrincipal
+              libelle={t.choisir('Recevoir le code', 'Get the code')}
+              action={controleur.identifiantValide() ? demander : undefined}
+              couleur={Palette.couleurRouge}
+              chargement={etat.occupe}
+            />
+          )}
+        </BarreActionBas>
+      }
+    >
+      {etapeCode ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <Box component="p" sx={{ ...styleLigneGrise, mb: '20px' }}>
+            {t.choisir('Envoyé à ', 'Sent to ')}
+            <Box component="span" sx={{ color: Palette.couleurEncre, fontWeight: 600 }}>
+              {etat.envoyeA}
             </Box>
-            <Box component="p" sx={{ ...styleLigneGrise, mt: '8px', mb: '16px' }}>
-              {etat.modeEmail
-                ? t.choisir(
-                    'Un code de confirmation vous sera envoyé par e-mail.',
-                    'A confirmation code will be sent to you by e-mail.',
-                  )
-                : t.choisir(
-                    'Un code de confirmation vous sera envoyé par SMS.',
-                    'A confirmation code will be sent to you by SMS.',
-                  )}
+          </Box>
+          <ChampCode
+            controleur={code}
+            focus={focusCode}
+            erreur={etat.erreur !== undefined}
+            surComplet={verifier}
+          />
+          {etat.erreur !== undefined && (
+            <Box
+              role="alert"
+              sx={{
+                mt: '16px',
+                textAlign: 'center',
+                fontWeight: 600,
+                fontSize: '14px',
+                color: Palette.couleurRougeErreur,
+              }}
+            >
+              {etat.erreur}
             </Box>
-            <Box sx={{ display: 'flex', gap: '8px', mb: '20px', flexWrap: 'wrap' }}>
-              <Pastille
-                libelle={t.choisir('Par SMS', 'By SMS')}
-                selectionnee={!etat.modeEmail}
-                action={() => controleur.choisirMode(false)}
-                icone={SmsOutlined}
-                couleurAccent={Palette.couleurRouge}
-              />
-              <Pastille
-                libelle={t.choisir('Par e-mail', 'By e-mail')}
-                selectionnee={etat.modeEmail}
-                action={() => controleur.choisirMode(true)}
-                icone={AlternateEmail}
-                couleurAccent={Palette.couleurRouge}
-              />
-            </Box>
-            {etat.modeEmail ? (
-              <>
-                <ChampFocalise
-                  key="email"
-                  value={etat.saisieEmail}
-                  onChange={(e) => controleur.definirEmail(e.target.value)}
-                  placeholder={t.choisir('nom@exemple.cm', 'name@example.com')}
-                  inputProps={{
-                    type: 'email',
-                    inputMode: 'email',
-                    autoComplete: 'email',
-                    autoCorrect: 'off',
-                    autoCapitalize: 'none',
-                    spellCheck: false,
-                    enterKeyHint: 'send',
-                    'aria-label': t.choisir('Adresse e-mail', 'E-mail address'),
-                  }}
-                  sx={styleChamp}
-                />
-                <Box component="p" sx={{ ...styleLigneGrise, fontSize: '13px', mt: '8px' }}>
-                  {t.choisir(
-                    'Pour un compte qui a déjà une adresse de secours (Réglages › Récupération du compte).',
-                    'For an account that already has a backup address (Settings › Account recovery).',
-                  )}
-                </Box>
-              </>
-            ) : (
-              <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
-                <Box
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    px: '14px',
-                    borderRadius: '12px',
-                    backgroundColor: Palette.couleurFondClair,
-                    color: Palette.couleurGris,
-                    fontWeight: 700,
-                    fontSize: '18px',
-                  }}
-                >
-                  +237
-                </Box>
-                <ChampFocalise
-                  key="telephone"
-                  value={etat.saisieTelephone}
-                  onChange={(e) => controleur.definirTelephone(e.target.value)}
-                  placeholder="6XX XX XX XX"
-                  inputProps={{
-                    inputMode: 'numeric',
-                    autoComplete: 'tel-national',
-                    enterKeyHint: 'send',
-                    'aria-label': t.choisir('Numéro de téléphone', 'Phone number'),
-                  }}
-                  sx={{
-                    ...styleChamp,
-                    flex: 1,
-                    fontSize: '22px',
-                    fontWeight: 700,
-                    fontFeatureSettings: '"tnum"',
-                    letterSpacing: '1px',
-                  }}
-                />
-              </Box>
-            )}
-            <LigneConditions surAppui={() => ouvrirAPropos(routeur)} />
-            {etat.erreur !== undefined && (
-              <Box
-                role="alert"
-                sx={{ mt: '16px', fontSize: '14px', color: Palette.couleurRougeErreur }}
+          )}
+          <Box sx={{ mt: '20px', textAlign: 'center' }}>
+            {etat.secondesRenvoi < 1 ? (
+              <ButtonBase
+                disabled={etat.occupe}
+                onClick={demander}
+                sx={{
+                  px: '12px',
+                  py: '8px',
+                  borderRadius: '8px',
+                  fontFamily: 'inherit',
+                  fontSize: '15px',
+                  fontWeight: 700,
+                  color: Palette.couleurRougeFonce,
+                  '&.Mui-disabled': { opacity: 0.5 },
+                }}
               >
-                {etat.erreur}
+                {t.choisir('Renvoyer le code', 'Resend the code')}
+              </ButtonBase>
+            ) : (
+              <Box component="span" sx={{ ...styleLigneGrise, fontSize: '15px' }}>
+                {t.choisir('Renvoyer dans ', 'Resend in ')}
+                {etat.secondesRenvoi} s
               </Box>
             )}
           </Box>
-        )}
-      </Box>
-      <BarreActionBas>
-        {etapeCode ? (
-          <BoutonPrincipal
-            libelle={t.choisir('Confirmer', 'Confirm')}
-            action={saisieCode.length === LONGUEUR_CODE_OTP ? verifier : undefined}
-            couleur={Palette.couleurRouge}
-            chargement={etat.occupe}
-          />
-        ) : (
-          <BoutonPrincipal
-            libelle={t.choisir('Recevoir le code', 'Get the code')}
-            action={controleur.identifiantValide() ? demander : undefined}
-            couleur={Palette.couleurRouge}
-            chargement={etat.occupe}
-          />
-        )}
-      </BarreActionBas>
-    </Box>
+        </Box>
+      ) : (
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e: React.FormEvent) => {
+            e.preventDefault();
+            demander();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column' }}
+        >
+          <Box component="h2" sx={styleTitreEtape}>
+            {etat.modeEmail
+              ? t.choisir('Votre adresse e-mail de secours', 'Your backup e-mail address')
+              : t.choisir('Votre numéro de téléphone', 'Your phone number')}
+          </Box>
+          <Box component="p" sx={{ ...styleLigneGrise, mt: '8px', mb: '16px' }}>
+            {etat.modeEmail
+              ? t.choisir(
+                  'Un code de confirmation vous sera envoyé par e-mail.',
+                  'A confirmation code will be sent to you by e-mail.',
+                )
+              : t.choisir(
+                  'Un code de confirmation vous sera envoyé par SMS.',
+                  'A confirmation code will be sent to you by SMS.',
+                )}
+          </Box>
+          <Box sx={{ display: 'flex', gap: '8px', mb: '20px', flexWrap: 'wrap' }}>
+            <Pastille
+              libelle={t.choisir('Par SMS', 'By SMS')}
+              selectionnee={!etat.modeEmail}
+              action={() => controleur.choisirMode(false)}
+              icone={SmsOutlined}
+              couleurAccent={Palette.couleurRouge}
+            />
+            <Pastille
+              libelle={t.choisir('Par e-mail', 'By e-mail')}
+              selectionnee={etat.modeEmail}
+              action={() => controleur.choisirMode(true)}
+              icone={AlternateEmail}
+              couleurAccent={Palette.couleurRouge}
+            />
+          </Box>
+          {etat.modeEmail ? (
+            <>
+              <ChampFocalise
+                key="email"
+                value={etat.saisieEmail}
+                onChange={(e) => controleur.definirEmail(e.target.value)}
+                placeholder={t.choisir('nom@exemple.cm', 'name@example.com')}
+                inputProps={{
+                  type: 'email',
+                  inputMode: 'email',
+                  autoComplete: 'email',
+                  autoCorrect: 'off',
+                  autoCapitalize: 'none',
+                  spellCheck: false,
+                  enterKeyHint: 'send',
+                  'aria-label': t.choisir('Adresse e-mail', 'E-mail address'),
+                }}
+                sx={styleChamp}
+              />
+              <Box component="p" sx={{ ...styleLigneGrise, fontSize: '13px', mt: '8px' }}>
+                {t.choisir(
+                  'Pour un compte qui a déjà une adresse de secours (Réglages › Récupération du compte).',
+                  'For an account that already has a backup address (Settings › Account recovery).',
+                )}
+              </Box>
+            </>
+          ) : (
+            <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  px: '14px',
+                  borderRadius: '12px',
+                  backgroundColor: Palette.couleurFondClair,
+                  color: Palette.couleurGris,
+                  fontWeight: 700,
+                  fontSize: '18px',
+                }}
+              >
+                +237
+              </Box>
+              <ChampFocalise
+                key="telephone"
+                value={etat.saisieTelephone}
+                onChange={(e) => controleur.definirTelephone(e.target.value)}
+                placeholder="6XX XX XX XX"
+                inputProps={{
+                  inputMode: 'numeric',
+                  autoComplete: 'tel-national',
+                  enterKeyHint: 'send',
+                  'aria-label': t.choisir('Numéro de téléphone', 'Phone number'),
+                }}
+                sx={{
+                  ...styleChamp,
+                  flex: 1,
+                  fontSize: '22px',
+                  fontWeight: 700,
+                  fontFeatureSettings: '"tnum"',
+                  letterSpacing: '1px',
+                }}
+              />
+            </Box>
+          )}
+          <LigneConditions surAppui={() => ouvrirAPropos(routeur)} />
+          {etat.erreur !== undefined && (
+            <Box
+              role="alert"
+              sx={{ mt: '16px', fontSize: '14px', color: Palette.couleurRougeErreur }}
+            >
+              {etat.erreur}
+            </Box>
+          )}
+        </Box>
+      )}
+    </PageEcran>
   );
 }
 

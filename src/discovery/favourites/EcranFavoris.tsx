@@ -17,13 +17,14 @@ import {
   BlocSquelette,
   CarteOffreCompacte,
   EtatIllustre,
+  PageEcran,
   Palette,
   TirerPourRafraichir,
+  TitreEspace,
   useRouteur,
   VueErreur,
 } from '../../frame';
 import { cheminOffre } from '../cheminOffre';
-import { EnTetePage } from '../EnTetePage';
 import {
   basculerFavori,
   fournisseurFavoris,
@@ -82,39 +83,37 @@ export function EcranFavoris(_: ArgumentsEcrans['EcranFavoris']) {
   }
 
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
+    <PageEcran
+      titre={<TitreEspace titre={t.choisir('Favoris', 'Favourites')} espace="demandeur" />}
+      sousEnTete={
+        <>
+          <BandeauHorsLigne />
+          <Box
+            sx={{
+              mx: 2,
+              mb: 1.5,
+              px: 1.5,
+              py: 1,
+              borderRadius: '12px',
+              bgcolor: Palette.couleurFondClair,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              fontSize: 14,
+              fontWeight: 600,
+              color: Palette.couleurEncre,
+              flex: 'none',
+            }}
+          >
+            <DownloadDone sx={{ fontSize: 20, color: Palette.couleurVert }} />
+            {t.choisir('Consultable sans réseau', 'Available offline')}
+          </Box>
+        </>
+      }
+      sxCorps={{ display: 'flex', flexDirection: 'column' }}
     >
-      <EnTetePage titre={t.choisir('Favoris', 'Favourites')} />
-      <BandeauHorsLigne />
-      <Box
-        sx={{
-          mx: 2,
-          mb: 1.5,
-          px: 1.5,
-          py: 1,
-          borderRadius: '12px',
-          bgcolor: Palette.couleurFondClair,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          fontSize: 14,
-          fontWeight: 600,
-          color: Palette.couleurEncre,
-          flex: 'none',
-        }}
-      >
-        <DownloadDone sx={{ fontSize: 20, color: Palette.couleurVert }} />
-        {t.choisir('Consultable sans réseau', 'Available offline')}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{corps}</Box>
-    </Box>
+      {corps}
+    </PageEcran>
   );
 }
 

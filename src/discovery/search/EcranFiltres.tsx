@@ -1,11 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MyLocation from '@mui/icons-material/MyLocation';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
@@ -22,14 +20,15 @@ import {
   type TypeTransaction,
 } from '../../core';
 import {
+  afficherMessage,
+  type ArgumentsEcrans,
   BarreActionBas,
   BoutonPrincipal,
+  EnTeteEcran,
   Palette,
   Pastille,
   TitreEspace,
-  afficherMessage,
   useRouteur,
-  type ArgumentsEcrans,
 } from '../../frame';
 import { fournisseurNombreResultats } from '../depotOffres';
 import { controleurFiltres, fournisseurFiltres, fournisseurFiltresLus } from './controleurFiltres';
@@ -267,31 +266,19 @@ function PageFiltres({ initiales }: { initiales: FiltresRecherche }) {
         bgcolor: 'background.default',
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-          pb: 1,
-        }}
+      <EnTeteEcran
+        fin={
+          <Button
+            variant="text"
+            onClick={reinitialiserFiltres}
+            sx={{ color: Palette.couleurRouge, fontWeight: 700, textTransform: 'none' }}
+          >
+            {t.choisir('Réinitialiser', 'Reset')}
+          </Button>
+        }
       >
-        <IconButton aria-label={t.choisir('Retour', 'Back')} onClick={() => routeur.revenir()}>
-          <ArrowBack />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <TitreEspace titre={t.choisir('Filtres', 'Filters')} espace="demandeur" />
-        </Box>
-        <Button
-          variant="text"
-          onClick={reinitialiserFiltres}
-          sx={{ color: Palette.couleurRouge, fontWeight: 700, textTransform: 'none' }}
-        >
-          {t.choisir('Réinitialiser', 'Reset')}
-        </Button>
-      </Box>
+        <TitreEspace titre={t.choisir('Filtres', 'Filters')} espace="demandeur" />
+      </EnTeteEcran>
 
       <Box
         sx={{

@@ -10,18 +10,19 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue, useEtat, useTextes, type Quartier } from '../../core';
 import {
+  type ArgumentsEcrans,
   BandeauHorsLigne,
   BarreActionBas,
   BlocSquelette,
   BoutonPrincipal,
+  PageEcran,
   Palette,
   Pastille,
+  TitreEspace,
   TitreSection,
   useRouteur,
-  type ArgumentsEcrans,
 } from '../../frame';
 import { fournisseurRechercheQuartiers } from '../depotOffres';
-import { EnTetePage } from '../EnTetePage';
 import { texteEchecLecture } from '../textesEchec';
 import { basculerQuartierFiltre, rechercherAutourDeMoi } from './actionsRecherche';
 import { fournisseurFiltres } from './controleurFiltres';
@@ -77,81 +78,79 @@ export function EcranRecherche(_: ArgumentsEcrans['EcranRecherche']) {
   const basculer = (q: Quartier) => void basculerQuartierFiltre(contexte, q, vider);
 
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
-    >
-      <EnTetePage titre={t.choisir('Recherche', 'Search')} />
-      <BandeauHorsLigne />
-      <Box sx={{ px: 2, pb: 1, flex: 'none' }}>
-        <TextField
-          inputRef={champ}
-          fullWidth
-          value={etat.texte}
-          onChange={(e) => setEtat({ texte: e.target.value, requete: e.target.value.trim() })}
-          placeholder={t.choisir('Tapez un quartier', 'Type a neighbourhood')}
-          slotProps={{
-            htmlInput: {
-              enterKeyHint: 'search',
-              'aria-label': t.choisir('Tapez un quartier', 'Type a neighbourhood'),
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                etat.requete !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={t.choisir('Effacer', 'Clear')}
-                      onClick={vider}
-                      edge="end"
-                    >
-                      <Close />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
-        {etat.requete !== '' ? (
-          <VueCorrespondances requete={etat.requete} choisis={choisis} basculer={basculer} />
-        ) : (
-          <VueSuggestions contexte={contexte} choisis={filtres.quartiers} basculer={basculer} />
-        )}
-      </Box>
-      <BarreActionBas>
-        <Box sx={{ p: 2, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box
-            role="status"
-            sx={{
-              borderRadius: '12px',
-              bgcolor: Palette.couleurFondClair,
-              py: 1.25,
-              textAlign: 'center',
-              fontWeight: 700,
-              color: Palette.couleurEncre,
-            }}
-          >
-            {resultats.etat === 'valeur' ? phraseCorrespondances(t, resultats.valeur.total) : '…'}
+    <PageEcran
+      titre={<TitreEspace titre={t.choisir('Recherche', 'Search')} espace="demandeur" />}
+      sousEnTete={
+        <>
+          <BandeauHorsLigne />
+          <Box sx={{ px: 2, pb: 1, flex: 'none' }}>
+            <TextField
+              inputRef={champ}
+              fullWidth
+              value={etat.texte}
+              onChange={(e) => setEtat({ texte: e.target.value, requete: e.target.value.trim() })}
+              placeholder={t.choisir('Tapez un quartier', 'Type a neighbourhood')}
+              slotProps={{
+                htmlInput: {
+                  enterKeyHint: 'search',
+                  'aria-label': t.choisir('Tapez un quartier', 'Type a neighbourhood'),
+                },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Search />
+                    </InputAdornment>
+                  ),
+                  endAdornment:
+                    etat.requete !== '' ? (
+                      <InputAdornment position="end">
+                        <IconButton
+                          aria-label={t.choisir('Effacer', 'Clear')}
+                          onClick={vider}
+                          edge="end"
+                        >
+                          <Close />
+                        </IconButton>
+                      </InputAdornment>
+                    ) : undefined,
+                },
+              }}
+            />
           </Box>
-          <BoutonPrincipal
-            libelle={t.choisir('Voir les offres', 'See the offers')}
-            couleur={Palette.couleurRouge}
-            action={() => void routeur.empiler('/resultats')}
-          />
-        </Box>
-      </BarreActionBas>
-    </Box>
+        </>
+      }
+      sxCorps={{ px: 2, pb: 2 }}
+      barre={
+        <BarreActionBas>
+          <Box sx={{ p: 2, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Box
+              role="status"
+              sx={{
+                borderRadius: '12px',
+                bgcolor: Palette.couleurFondClair,
+                py: 1.25,
+                textAlign: 'center',
+                fontWeight: 700,
+                color: Palette.couleurEncre,
+              }}
+            >
+              {resultats.etat === 'valeur' ? phraseCorrespondances(t, resultats.valeur.total) : '…'}
+            </Box>
+            <BoutonPrincipal
+              libelle={t.choisir('Voir les offres', 'See the offers')}
+              couleur={Palette.couleurRouge}
+              action={() => void routeur.empiler('/resultats')}
+            />
+          </Box>
+        </BarreActionBas>
+      }
+    >
+      {etat.requete !== '' ? (
+        <VueCorrespondances requete={etat.requete} choisis={choisis} basculer={basculer} />
+      ) : (
+        <VueSuggestions contexte={contexte} choisis={filtres.quartiers} basculer={basculer} />
+      )}
+    </PageEcran>
   );
 }
 

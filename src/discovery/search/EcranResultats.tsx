@@ -14,13 +14,14 @@ import {
   BandeauHorsLigne,
   CarteOffre,
   CarteSquelette,
+  EnTeteEcran,
   Palette,
   TirerPourRafraichir,
+  TitreEspace,
   useRouteur,
   VueErreur,
 } from '../../frame';
 import { cheminOffre } from '../cheminOffre';
-import { EnTetePage } from '../EnTetePage';
 import { basculerFavori, fournisseurIdsFavoris } from '../favourites/favoris';
 import { fournisseurConfigTuiles } from '../map/configTuiles';
 import { BandeauFiltresActifs } from './BandeauFiltresActifs';
@@ -99,9 +100,8 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
         bgcolor: 'background.default',
       }}
     >
-      <EnTetePage
-        titre={titreResultats(t, filtres)}
-        actions={
+      <EnTeteEcran
+        fin={
           <Box sx={{ display: 'flex', flex: 'none' }}>
             <ActionEnTete
               libelle={t.choisir('Favoris', 'Favourites')}
@@ -131,7 +131,9 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
             </ActionEnTete>
           </Box>
         }
-      />
+      >
+        <TitreEspace titre={titreResultats(t, filtres)} espace="demandeur" />
+      </EnTeteEcran>
       <BandeauHorsLigne />
       {lueLe !== undefined && (
         <Box

@@ -27,6 +27,8 @@ import {
   BarreActionBas,
   BlocSquelette,
   BoutonPrincipal,
+  EnTeteEcran,
+  PageEcran,
   Palette,
   Pastille,
   TirerPourRafraichir,
@@ -46,7 +48,6 @@ import { AucuneOffre } from './AucuneOffre';
 import { CarteBrouillon } from './CarteBrouillon';
 import { CarteMonOffre } from './CarteMonOffre';
 import { CarteSurPlace } from './CarteSurPlace';
-import { EnTeteEspace } from './EnTeteEspace';
 import { useMaintenant } from './horloge';
 import { delaiValidationHeures, rappelJoursAvant, useParametresPublics } from './parametresEspace';
 import { rafraichirEspacePromoteur } from './rafraichirEspacePromoteur';
@@ -132,7 +133,8 @@ function EnTeteConnecte({ offres }: { offres: EtatAsynchrone<Offre[]> }) {
         )
       : '\u00a0';
   return (
-    <EnTeteEspace
+    <EnTeteEcran
+      nommerAccueil
       fin={
         <Box sx={{ display: 'flex', alignItems: 'center', pr: '4px' }}>
           <Tooltip title="Notifications">
@@ -163,7 +165,7 @@ function EnTeteConnecte({ offres }: { offres: EtatAsynchrone<Offre[]> }) {
       >
         {compte}
       </Box>
-    </EnTeteEspace>
+    </EnTeteEcran>
   );
 }
 
@@ -210,27 +212,34 @@ export function EcranEspacePromoteur() {
   const connexion = () => void routeur.empiler(ROUTE_CONNEXION_ESPACE);
 
   return (
-    <Box
-      component="main"
-      data-ecran="EcranEspacePromoteur"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
+    <PageEcran
+      nom="EcranEspacePromoteur"
+      avantEnTete={<BandeauHorsLigne />}
+      enTete={
+        compte ? (
+          <EnTeteConnecte offres={offres} />
+        ) : (
+          <EnTeteEcran nommerAccueil>
+            <Surtitre />
+            <Titre>
+              {t.choisir('Ajoutez un bien en étant sur place', 'Add a property while on site')}
+            </Titre>
+          </EnTeteEcran>
+        )
+      }
+      barre={
+        <BarreActionBas>
+          <BoutonPrincipal
+            libelle={t.choisir('Ajouter un bien', 'Add a property')}
+            couleur={Palette.couleurRouge}
+            action={() => {
+              editeurBrouillon(conteneur).nouveauBrouillon();
+              void routeur.empiler('/soumettre');
+            }}
+          />
+        </BarreActionBas>
+      }
     >
-      <BandeauHorsLigne />
-      {compte ? (
-        <EnTeteConnecte offres={offres} />
-      ) : (
-        <EnTeteEspace>
-          <Surtitre />
-          <Titre>
-            {t.choisir('Ajoutez un bien en étant sur place', 'Add a property while on site')}
-          </Titre>
-        </EnTeteEspace>
-      )}
       <TirerPourRafraichir
         idTest="liste-espace"
         surRafraichir={() => rafraichirEspacePromoteur(conteneur, compte !== undefined)}
@@ -330,16 +339,6 @@ export function EcranEspacePromoteur() {
           )}
         </Box>
       </TirerPourRafraichir>
-      <BarreActionBas>
-        <BoutonPrincipal
-          libelle={t.choisir('Ajouter un bien', 'Add a property')}
-          couleur={Palette.couleurRouge}
-          action={() => {
-            editeurBrouillon(conteneur).nouveauBrouillon();
-            void routeur.empiler('/soumettre');
-          }}
-        />
-      </BarreActionBas>
-    </Box>
+    </PageEcran>
   );
 }

@@ -23,6 +23,7 @@ import {
   BlocSquelette,
   BoutonPrincipal,
   BoutonSecondaire,
+  PageEcran,
   Palette,
   TitreEspace,
   useEstAffiche,
@@ -36,7 +37,6 @@ import { confirmerDisponibilite, retirerOffre } from './actionsOffre';
 import { CarteCelebration } from './CarteCelebration';
 import { celebrationsVues, marquerCelebrationVue } from './celebrations';
 import { DialogueRetrait } from './DialogueRetrait';
-import { EnTeteEspace } from './EnTeteEspace';
 import { useMaintenant } from './horloge';
 import { PanneauExamen } from './PanneauExamen';
 import { PanneauExpirationProche } from './PanneauExpirationProche';
@@ -255,24 +255,14 @@ export function EcranMonOffre({ id, soumise, modifiee }: ArgumentsEcrans['EcranM
   }
 
   return (
-    <Box
-      component="main"
-      data-ecran="EcranMonOffre"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
+    <PageEcran
+      nom="EcranMonOffre"
+      titre={<TitreEspace titre={titre} espace="promoteur" />}
+      nommerAccueil
+      barre={barre}
     >
-      <EnTeteEspace>
-        <TitreEspace titre={titre} espace="promoteur" />
-      </EnTeteEspace>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <BandeauHorsLigne />
-        {corps}
-      </Box>
-      {barre}
-    </Box>
+      <BandeauHorsLigne />
+      {corps}
+    </PageEcran>
   );
 }
