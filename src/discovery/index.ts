@@ -95,8 +95,7 @@ export {
 } from './nearest/villesReference';
 
 // Small shared operations.
-export { fermerDialogueNon, fermerDialogueOui, palierComplet } from './dialogues';
-export { DialogueOuiNon } from './DialogueOuiNon';
+export { palierComplet } from './dialogues';
 export { texteNonVide } from '../core';
 
 // Favourites, kept on the phone.

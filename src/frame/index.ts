@@ -5,9 +5,13 @@ export { BoutonSecondaire } from './design/components/BoutonSecondaire';
 export { BarreActionBas } from './design/components/BarreActionBas';
 export { useHauteurClavier } from './design/components/useHauteurClavier';
 export { useEstAffiche } from './design/useEstAffiche';
-export { TirerPourRafraichir } from './design/page/TirerPourRafraichir';
-export { EnTeteEcran, type ProprietesEnTeteEcran } from './design/page/EnTeteEcran';
-export { PageEcran, type ProprietesPageEcran } from './design/page/PageEcran';
+export { TirerPourRafraichir } from './design/screen/TirerPourRafraichir';
+export { EnTeteEcran, type ProprietesEnTeteEcran } from './design/screen/EnTeteEcran';
+export { PageEcran, type ProprietesPageEcran } from './design/screen/PageEcran';
+export {
+  DialogueConfirmation,
+  type ProprietesDialogueConfirmation,
+} from './design/screen/DialogueConfirmation';
 export { Pastille } from './design/components/Pastille';
 export { SelecteurLangue } from './design/components/SelecteurLangue';
 export { LogoTexte } from './design/components/LogoTexte';
@@ -53,7 +57,7 @@ export type {
 } from './routing/Routeur';
 export { fournisseurRouteur } from './routing/fournisseurRouteur';
 export { useRouteur } from './routing/useRouteur';
-export { fermerFeuille } from './routing/fermerFeuille';
+export { fermerDialogueNon, fermerDialogueOui, fermerFeuille } from './routing/fermerFeuille';
 export { redirigerVersConnexion, prefixesProteges } from './routing/redirection';
 export { ecranParesseux, type EcranParesseux } from './routing/ecranParesseux';
 export type { ArgumentsEcrans, NomEcran } from './routing/tableRoutes';

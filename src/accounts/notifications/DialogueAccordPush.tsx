@@ -1,12 +1,11 @@
 import { useTextes } from '../../core';
-import { DialogueOuiNon } from '../../discovery';
-import type { RouteurPile } from '../../frame';
+import { DialogueConfirmation, type RouteurPile } from '../../frame';
 
 /** The explanation shown once per installation before the system asks for notifications. */
 export function DialogueAccordPush() {
   const t = useTextes();
   return (
-    <DialogueOuiNon
+    <DialogueConfirmation
       titre={t.choisir('Autoriser Habiton à vous prévenir ?', 'Allow Habiton to notify you?')}
       message={t.choisir(
         "Vous saurez tout de suite quand votre offre est publiée, à corriger ou bientôt expirée. Rien d'autre.",

@@ -1,12 +1,7 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { useTextes } from '../../core';
-import { fermerFeuille, Palette, useRouteur } from '../../frame';
-import { POLICE_TITRES } from '../common/styles';
+import { DialogueConfirmation, fermerFeuille, useRouteur } from '../../frame';
 
 export const LONGUEUR_MAX_NOM = 80;
 
@@ -23,41 +18,27 @@ export function DialogueNomAffichage({ initial }: { initial: string }) {
   }, []);
   const titre = t.choisir("Nom d'affichage", 'Display name');
   return (
-    <>
-      <DialogTitle sx={{ fontFamily: POLICE_TITRES, fontWeight: 700 }}>{titre}</DialogTitle>
-      <DialogContent>
-        <TextField
-          fullWidth
-          value={nom}
-          onChange={(e) => setNom(e.target.value)}
-          inputRef={champ}
-          variant="standard"
-          slotProps={{
-            htmlInput: {
-              maxLength: LONGUEUR_MAX_NOM,
-              autoCapitalize: 'words',
-              'aria-label': titre,
-            },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button
-          variant="text"
-          onClick={() => fermerFeuille(routeur)}
-          sx={{ color: Palette.couleurAnthracite }}
-        >
-          {t.choisir('Annuler', 'Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => fermerFeuille(routeur, nom)}
-          sx={{ backgroundColor: Palette.couleurRouge }}
-        >
-          {t.choisir('Confirmer', 'Confirm')}
-        </Button>
-      </DialogActions>
-    </>
+    <DialogueConfirmation
+      titre={titre}
+      non={t.choisir('Annuler', 'Cancel')}
+      oui={t.choisir('Confirmer', 'Confirm')}
+      surNon={() => fermerFeuille(routeur)}
+      surOui={() => fermerFeuille(routeur, nom)}
+    >
+      <TextField
+        fullWidth
+        value={nom}
+        onChange={(e) => setNom(e.target.value)}
+        inputRef={champ}
+        variant="standard"
+        slotProps={{
+          htmlInput: {
+            maxLength: LONGUEUR_MAX_NOM,
+            autoCapitalize: 'words',
+            'aria-label': titre,
+          },
+        }}
+      />
+    </DialogueConfirmation>
   );
 }

@@ -51,6 +51,12 @@ describe('EnTeteEcran', () => {
     expect(routeur.location).toBe('/a-propos');
   });
 
+  test('the arrow stands at a finger’s size', () => {
+    monter({});
+    const fleche = getComputedStyle(screen.getByRole('button', { name: 'Retour' }));
+    expect([fleche.width, fleche.height]).toEqual(['48px', '48px']);
+  });
+
   test('null leaves the arrow out; the title and the end stay', () => {
     monter({ retour: null, fin: <button>Réinitialiser</button> });
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
