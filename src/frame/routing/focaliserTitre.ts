@@ -1,12 +1,20 @@
 // A screen reader reads from where the focus is: a page or sheet that comes in takes the focus
 // to its title, so that it is read first. Its code may still be loading, so the title is waited
-// for a while.
+// for a while. A field that takes the focus as it shows (to open the keyboard at once) keeps
+// it: which of the two comes first depends on when the code arrives and how React orders its
+// effects.
 
 const TITRES = 'h1, h2, h3, [role="heading"]';
 const ATTENTE_MAX_MS = 3000;
 
 function titreDe(racine: HTMLElement): HTMLElement | null {
   return racine.querySelector<HTMLElement>(TITRES);
+}
+
+/** Something inside took the focus already. */
+function focusDedans(racine: HTMLElement): boolean {
+  const actif = document.activeElement;
+  return actif !== null && actif !== racine && racine.contains(actif);
 }
 
 function focaliser(titre: HTMLElement): void {
@@ -20,16 +28,18 @@ function focaliser(titre: HTMLElement): void {
 }
 
 /**
- * Moves the focus to the first title inside `racine`, now or as soon as one is drawn. Returns
- * what stops the wait.
+ * Moves the focus to the first title inside `racine`, now or as soon as one is drawn, unless
+ * something inside has taken it meanwhile. Returns what stops the wait.
  */
 export function focaliserTitre(racine: HTMLElement): () => void {
+  if (focusDedans(racine)) return () => {};
   const titre = titreDe(racine);
   if (titre) {
     focaliser(titre);
     return () => {};
   }
   const observateur = new MutationObserver(() => {
+    if (focusDedans(racine)) return arreter();
     const t = titreDe(racine);
     if (!t) return;
     arreter();
