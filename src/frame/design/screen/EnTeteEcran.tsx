@@ -56,7 +56,7 @@ export function EnTeteEcran({
           </IconButton>
         </Tooltip>
       )}
-      <Box sx={{ minWidth: 0, flex: 1, pr: '4px' }}>{children}</Box>
+      <Box sx={{ minWidth: 0, flex: 1, pr: '8px' }}>{children}</Box>
       {fin}
     </Box>
   );
