@@ -1,4 +1,3 @@
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Textes } from '../../core';
 import { DialogueConfirmation, Palette } from '../../frame';
@@ -26,28 +25,19 @@ export function DialogueMotConfirmation({
         `Écrivez ${mot} pour confirmer. Cette action est définitive.`,
         `Type ${mot} to confirm. This action is final.`,
       )}
-      idMessage="texte-mot-confirmation"
-      non={t.choisir('Annuler', 'Cancel')}
+      champ={{
+        valeur: saisie,
+        changer: setSaisie,
+        libelle: mot,
+        indication: mot,
+        majuscules: 'characters',
+        sansSuggestions: true,
+      }}
       oui={t.choisir('Supprimer le compte', 'Delete the account')}
       couleurOui={Palette.couleurEncre}
       ouiDesactive={!motSaisiConfirme(saisie, mot)}
       surNon={annuler}
       surOui={confirmer}
-    >
-      <TextField
-        fullWidth
-        value={saisie}
-        onChange={(e) => setSaisie(e.target.value)}
-        placeholder={mot}
-        autoComplete="off"
-        slotProps={{
-          htmlInput: {
-            autoCapitalize: 'characters',
-            'aria-label': mot,
-            'aria-describedby': 'texte-mot-confirmation',
-          },
-        }}
-      />
-    </DialogueConfirmation>
+    />
   );
 }

@@ -20,7 +20,6 @@ export function DialogueSuppressionCompte({
         'Vos offres seront retirées de la plateforme. Votre numéro sera effacé sous 30 jours.',
         'Your listings will be withdrawn from the platform. Your number will be erased within 30 days.',
       )}
-      non={t.choisir('Annuler', 'Cancel')}
       oui={t.choisir('Continuer', 'Continue')}
       couleurOui={Palette.couleurRougeFonce}
       ouiEnTexte

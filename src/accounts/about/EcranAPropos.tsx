@@ -11,7 +11,6 @@ import {
   ouvrirLienExterne,
   Palette,
   PageEcran,
-  TitreEspace,
   useRouteur,
 } from '../../frame';
 import { styleLigneGrise } from '../common/styles';
@@ -44,7 +43,8 @@ export function EcranAPropos() {
 
   return (
     <PageEcran
-      titre={<TitreEspace titre={t.choisir('À propos', 'About')} espace="demandeur" />}
+      titre={t.choisir('À propos', 'About')}
+      espace="demandeur"
       sxCorps={{ px: '20px', pb: '32px' }}
     >
       <Box

@@ -1,19 +1,11 @@
 import SignalCellularAlt from '@mui/icons-material/SignalCellularAlt';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
-import {
-  definirModeEconomie,
-  formaterTailleMo,
-  fournisseurModeEconomie,
-  useAtomValue,
-  useConteneur,
-  useEtat,
-  useTextes,
-} from '../../core';
+import { formaterTailleMo, useEtat, useTextes } from '../../core';
 import { fournisseurValideesRecemment } from '../../discovery';
-import { BadgeEco, ImageCouverture, PageEcran, Palette, TitreEspace } from '../../frame';
+import { BadgeEco, ImageCouverture, PageEcran, Palette } from '../../frame';
 import { BadgeEcoEnTete } from '../common/BadgeEcoEnTete';
+import { InterrupteurEconomie } from '../common/InterrupteurEconomie';
 import { POLICE_TITRES } from '../common/styles';
 import { echantillonDepuis, octetsEconomie } from './echantillon';
 import { TuileComparaison } from './TuileComparaison';
@@ -29,17 +21,14 @@ const styleTexte = { m: 0, fontSize: '15px', lineHeight: 1.45, color: Palette.co
 /** What the data-saving mode does, its switch, and what it saves on a real listing photo. */
 export function EcranEconomie() {
   const t = useTextes();
-  const conteneur = useConteneur();
-  const economie = useAtomValue(fournisseurModeEconomie);
   const recentes = useEtat(fournisseurValideesRecemment);
   const { photo, octets } = echantillonDepuis(
     recentes.etat === 'valeur' ? recentes.valeur : undefined,
   );
   return (
     <PageEcran
-      titre={
-        <TitreEspace titre={t.choisir('Mode économie', 'Data-saving mode')} espace="demandeur" />
-      }
+      titre={t.choisir('Mode économie', 'Data-saving mode')}
+      espace="demandeur"
       finEnTete={<BadgeEcoEnTete />}
       sxCorps={{ px: '20px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}
     >
@@ -74,18 +63,7 @@ export function EcranEconomie() {
             {t.choisir('Activer le mode économie', 'Turn on data-saving mode')}
           </Box>
         }
-        control={
-          <Switch
-            checked={economie}
-            onChange={(_e, active) => void definirModeEconomie(conteneur, active)}
-            sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: Palette.couleurVert },
-              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-                backgroundColor: Palette.couleurVert,
-              },
-            }}
-          />
-        }
+        control={<InterrupteurEconomie />}
       />
       <Box
         aria-hidden

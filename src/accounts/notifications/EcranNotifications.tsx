@@ -7,13 +7,7 @@ import {
   useTextes,
   type Conteneur,
 } from '../../core';
-import {
-  BlocSquelette,
-  Palette,
-  TirerPourRafraichir,
-  TitreEspace,
-  TitreSection,
-} from '../../frame';
+import { BlocSquelette, Palette, TirerPourRafraichir, TitreSection } from '../../frame';
 import { useAffichage } from '../common/derniereValeur';
 import { PageAffichage } from '../common/PageAffichage';
 import { AucuneNotification } from './AucuneNotification';
@@ -88,7 +82,7 @@ export function EcranNotifications() {
   useEtatEcranNotifications(conteneur);
   return (
     <PageAffichage
-      titre={<TitreEspace titre="Notifications" espace="promoteur" />}
+      titre="Notifications"
       affichage={affichage}
       reessayer={() => conteneur.set(fournisseurNotifications)}
       squelette={squeletteListe()}

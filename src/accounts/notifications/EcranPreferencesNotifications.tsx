@@ -10,7 +10,7 @@ import {
   type Textes,
 } from '../../core';
 import { fournisseurFiltres } from '../../discovery';
-import { BlocSquelette, TitreEspace } from '../../frame';
+import { BlocSquelette } from '../../frame';
 import { useAffichage } from '../common/derniereValeur';
 import { signalerEchec } from '../common/messageEchec';
 import { PageAffichage } from '../common/PageAffichage';
@@ -101,12 +101,7 @@ export function EcranPreferencesNotifications() {
   const conteneur = useConteneur();
   return (
     <PageAffichage
-      titre={
-        <TitreEspace
-          titre={t.choisir('Préférences de notification', 'Notification preferences')}
-          espace="promoteur"
-        />
-      }
+      titre={t.choisir('Préférences de notification', 'Notification preferences')}
       // The last map read stays while a reload runs.
       affichage={useAffichage(useEtat(fournisseurPreferencesNotifications))}
       reessayer={() => conteneur.set(fournisseurPreferencesNotifications)}

@@ -15,14 +15,7 @@ import {
   useTextes,
   type ObjetJson,
 } from '../../core';
-import {
-  BLANC,
-  BlocSquelette,
-  BoutonPrincipal,
-  BoutonSecondaire,
-  Palette,
-  TitreEspace,
-} from '../../frame';
+import { BLANC, BlocSquelette, BoutonPrincipal, BoutonSecondaire, Palette } from '../../frame';
 import { ChampFocalise } from '../common/ChampFocalise';
 import { PageAffichage } from '../common/PageAffichage';
 import { styleLigneGrise, styleTitreEtape } from '../common/styles';
@@ -67,12 +60,7 @@ export function EcranRecuperation() {
 
   return (
     <PageAffichage
-      titre={
-        <TitreEspace
-          titre={t.choisir('Récupération du compte', 'Account recovery')}
-          espace="promoteur"
-        />
-      }
+      titre={t.choisir('Récupération du compte', 'Account recovery')}
       affichage={useAffichageProfil()}
       reessayer={() => conteneur.set(fournisseurProfil)}
       squelette={squeletteDeuxLignes()}

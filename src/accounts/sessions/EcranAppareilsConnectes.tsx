@@ -11,7 +11,7 @@ import {
   useTextes,
   type Conteneur,
 } from '../../core';
-import { BlocSquelette, Palette, TitreEspace, usePage } from '../../frame';
+import { BlocSquelette, Palette, usePage } from '../../frame';
 import { useAffichage } from '../common/derniereValeur';
 import { PageAffichage } from '../common/PageAffichage';
 import { signalerEchec } from '../common/messageEchec';
@@ -124,12 +124,7 @@ export function EcranAppareilsConnectes() {
 
   return (
     <PageAffichage
-      titre={
-        <TitreEspace
-          titre={t.choisir('Appareils connectés', 'Connected devices')}
-          espace="promoteur"
-        />
-      }
+      titre={t.choisir('Appareils connectés', 'Connected devices')}
       affichage={affichage}
       reessayer={() => conteneur.set(fournisseurSessions)}
       squelette={

@@ -5,12 +5,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  definirModeEconomie,
   fournisseurLangue,
-  fournisseurModeEconomie,
   useAtomValue,
   useConteneur,
   useEtat,
@@ -18,8 +15,9 @@ import {
   type ObjetJson,
 } from '../../core';
 import { useContexteEcran, type ContexteEcran } from '../../discovery';
-import { BlocSquelette, Palette, SelecteurLangue, TitreEspace, useRouteur } from '../../frame';
+import { BlocSquelette, Palette, SelecteurLangue, useRouteur } from '../../frame';
 import { BadgeEcoEnTete } from '../common/BadgeEcoEnTete';
+import { InterrupteurEconomie } from '../common/InterrupteurEconomie';
 import { PageAffichage } from '../common/PageAffichage';
 import { fournisseurProfil } from '../profile/profil';
 import { useAffichageProfil } from '../profile/useAffichageProfil';
@@ -47,7 +45,7 @@ export function EcranReglages() {
   const contexte = useContexteEcran();
   return (
     <PageAffichage
-      titre={<TitreEspace titre={t.choisir('Réglages', 'Settings')} espace="promoteur" />}
+      titre={t.choisir('Réglages', 'Settings')}
       finEnTete={<BadgeEcoEnTete />}
       affichage={useAffichageProfil()}
       reessayer={() => conteneur.set(fournisseurProfil)}
@@ -63,7 +61,6 @@ function Contenu({ profil, contexte }: { profil: ObjetJson; contexte: ContexteEc
   const routeur = useRouteur();
   const { conteneur } = contexte;
   const langue = useAtomValue(fournisseurLangue);
-  const economie = useAtomValue(fournisseurModeEconomie);
   const sessions = useEtat(fournisseurSessions);
   // One sign-out at a time: the ref stops a second tap before the row re-renders.
   const deconnexionEnCours = useRef(false);
@@ -121,18 +118,7 @@ function Contenu({ profil, contexte }: { profil: ObjetJson; contexte: ContexteEc
             </Box>
           </Box>
         }
-        control={
-          <Switch
-            checked={economie}
-            onChange={(_e, active) => void definirModeEconomie(conteneur, active)}
-            sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: Palette.couleurVert },
-              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-                backgroundColor: Palette.couleurVert,
-              },
-            }}
-          />
-        }
+        control={<InterrupteurEconomie />}
       />
       <Box sx={{ px: '12px', pb: '8px' }}>
         <Button

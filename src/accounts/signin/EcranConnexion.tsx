@@ -23,7 +23,6 @@ import {
   PageEcran,
   Palette,
   Pastille,
-  TitreEspace,
   useControleurCode,
   useRouteur,
   type ArgumentsEcrans,
@@ -88,13 +87,9 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
   return (
     <PageEcran
       retour={etapeCode ? () => controleur.retourIdentifiant() : undefined}
-      titre={
-        etapeCode ? (
-          <TitreEspace
-            titre={t.choisir('Code de confirmation', 'Confirmation code')}
-            espace="promoteur"
-          />
-        ) : (
+      titre={t.choisir('Code de confirmation', 'Confirmation code')}
+      titreLibre={
+        etapeCode ? undefined : (
           <Box
             component="h1"
             sx={{ ...styleTitreEtape, fontSize: '20px', color: Palette.couleurEncre }}

@@ -20,7 +20,6 @@ import {
   PageEcran,
   Palette,
   TirerPourRafraichir,
-  TitreEspace,
   useRouteur,
   VueErreur,
 } from '../../frame';
@@ -84,7 +83,8 @@ export function EcranFavoris(_: ArgumentsEcrans['EcranFavoris']) {
 
   return (
     <PageEcran
-      titre={<TitreEspace titre={t.choisir('Favoris', 'Favourites')} espace="demandeur" />}
+      titre={t.choisir('Favoris', 'Favourites')}
+      espace="demandeur"
       sousEnTete={
         <>
           <BandeauHorsLigne />

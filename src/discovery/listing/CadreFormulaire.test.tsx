@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { creerConteneur, ProblemeApi } from '../../core';
-import { fournisseurRouteur, Palette } from '../../frame';
+import { fournisseurRouteur } from '../../frame';
 import {
   fournisseurHistorique,
   fournisseurRouteLancement,
@@ -15,24 +15,14 @@ import { useEnvoiFormulaire } from './useEnvoiFormulaire';
 
 /** A form as the screens make one: a field, the shared sending, the shared frame. */
 function Formulaire({ requete }: { requete: () => Promise<unknown> }) {
-  const { etat, envoi, envoyer } = useEnvoiFormulaire();
+  const envoi = useEnvoiFormulaire();
   return (
     <CadreFormulaire
+      genre="signalement"
       idOffre="off/7"
-      titre="Signaler cette offre"
-      etat={etat}
-      confirmation={{
-        titre: 'Merci. Nous examinons.',
-        envoye: 'Quelqu’un de l’équipe repasse sur cette offre.',
-        horsLigne: 'Enregistré. Votre signalement partira au retour du réseau.',
-        lignes: [['Numéro', '+237 699 12 34 56']],
-      }}
-      ecart={12}
-      envoyer={{
-        couleur: Palette.couleurRouge,
-        action: () => void envoyer(requete),
-        chargement: envoi,
-      }}
+      envoi={envoi}
+      envoyer={() => void envoi.envoyer(requete)}
+      lignes={[['Numéro', '+237 699 12 34 56']]}
     >
       <label>
         Description
@@ -78,7 +68,11 @@ describe('the seeker’s form frame', () => {
     expect(requete).toHaveBeenCalledTimes(1);
     await act(async () => repondre({ id: 'sig-1' }));
     expect(screen.getByRole('heading', { name: 'Merci. Nous examinons.' })).toBeInTheDocument();
-    expect(screen.getByText('Quelqu’un de l’équipe repasse sur cette offre.')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        "Quelqu'un de l'équipe repasse sur cette offre. Si le problème est confirmé, elle est retirée.",
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByText('+237 699 12 34 56')).toBeInTheDocument();
     expect(screen.getByTestId('badge-coche')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Signaler cette offre' })).toBeInTheDocument();
@@ -96,7 +90,7 @@ describe('the seeker’s form frame', () => {
       void result.current.envoyer(requete);
     });
     expect(requete).toHaveBeenCalledTimes(1);
-    expect(result.current.envoi).toBe(true);
+    expect(result.current.enCours).toBe(true);
   });
 
   test('no reply: kept for later, and it says so', async () => {

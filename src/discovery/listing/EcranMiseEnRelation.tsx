@@ -48,19 +48,19 @@ const ETAT_INITIAL: EtatEcranMiseEnRelation = {
 export function EcranMiseEnRelation({ id }: ArgumentsEcrans['EcranMiseEnRelation']) {
   const t = useTextes();
   const conteneur = useConteneur();
-  const { etat, envoi, envoyer } = useEnvoiFormulaire();
+  const envoi = useEnvoiFormulaire();
   const fiche = useEtat(fournisseurFicheOffre(id));
   const offre = fiche.etat === 'valeur' ? fiche.valeur[0] : undefined;
   const [e, setE] = useState(ETAT_INITIAL);
   const changer = (modif: Partial<EtatEcranMiseEnRelation>) => setE((x) => ({ ...x, ...modif }));
 
   const envoyerMiseEnRelation = () => {
-    if (envoi) return;
+    if (envoi.enCours) return;
     const controle = controlerMiseEnRelation(e.nom, e.numero);
     changer({ erreurNom: controle.erreurNom, erreurNumero: controle.erreurNumero });
     if (controle.erreurNom || controle.erreurNumero) return;
     const creneau = e.creneau;
-    void envoyer(
+    void envoi.envoyer(
       () =>
         conteneur
           .get(fournisseurDepotOffres)
@@ -71,23 +71,11 @@ export function EcranMiseEnRelation({ id }: ArgumentsEcrans['EcranMiseEnRelation
 
   return (
     <CadreFormulaire
+      genre="miseEnRelation"
       idOffre={id}
-      titre={t.choisir('Être mis en relation', 'Be put in touch')}
-      etat={etat}
-      confirmation={{
-        titre: t.choisir("C'est noté.", 'Noted.'),
-        envoye: t.choisir(
-          "L'équipe vous rappelle sous 24 h ouvrées.",
-          'The team calls you back within 24 working hours.',
-        ),
-        horsLigne: t.choisir(
-          'Enregistré. Votre demande partira toute seule au retour du réseau.',
-          'Saved. Your request will be sent by itself when the network is back.',
-        ),
-        lignes: lignesConfirmationMiseEnRelation(t, e.creneauEnvoye, e.chiffresEnvoyes),
-      }}
-      ecart={16}
-      envoyer={{ couleur: Palette.couleurRouge, action: envoyerMiseEnRelation, chargement: envoi }}
+      envoi={envoi}
+      envoyer={envoyerMiseEnRelation}
+      lignes={lignesConfirmationMiseEnRelation(t, e.creneauEnvoye, e.chiffresEnvoyes)}
     >
       {offre && (
         <Box

@@ -32,7 +32,7 @@ const estMotif = (v: string): v is Motif => (MOTIFS as readonly string[]).includ
 export function EcranSignalement({ id }: ArgumentsEcrans['EcranSignalement']) {
   const t = useTextes();
   const conteneur = useConteneur();
-  const { etat, envoi, envoyer } = useEnvoiFormulaire();
+  const envoi = useEnvoiFormulaire();
   const [e, setE] = useState(ETAT_INITIAL);
   const changer = (modif: Partial<EtatEcranSignalement>) => setE((x) => ({ ...x, ...modif }));
 
@@ -41,35 +41,14 @@ export function EcranSignalement({ id }: ArgumentsEcrans['EcranSignalement']) {
     motif === undefined
       ? undefined
       : () =>
-          void envoyer(() =>
+          void envoi.envoyer(() =>
             conteneur
               .get(fournisseurDepotOffres)
               .signalerOffre(id, champsSignalement(motif, e.description)),
           );
 
   return (
-    <CadreFormulaire
-      idOffre={id}
-      titre={t.choisir('Signaler cette offre', 'Report this listing')}
-      etat={etat}
-      confirmation={{
-        titre: t.choisir('Merci. Nous examinons.', 'Thank you. We are looking into it.'),
-        envoye: t.choisir(
-          "Quelqu'un de l'équipe repasse sur cette offre. Si le problème est confirmé, elle est retirée.",
-          'Someone from the team revisits this listing. If the problem is confirmed, it is withdrawn.',
-        ),
-        horsLigne: t.choisir(
-          'Enregistré. Votre signalement partira au retour du réseau.',
-          'Saved. Your report will be sent when the network is back.',
-        ),
-      }}
-      ecart={12}
-      envoyer={{
-        couleur: Palette.couleurRougeErreur,
-        action: envoyerSignalement,
-        chargement: envoi,
-      }}
-    >
+    <CadreFormulaire genre="signalement" idOffre={id} envoi={envoi} envoyer={envoyerSignalement}>
       <Box sx={{ color: Palette.couleurGris, fontSize: 14 }}>
         {t.choisir(
           "Dites-nous ce qui ne va pas. L'équipe examine chaque signalement.",

@@ -8,7 +8,7 @@ export interface EnvoiFormulaire {
   /** Being filled in, sent, or kept to be sent when the network is back. */
   etat: _Etat;
   /** A request is on its way: the send button turns. */
-  envoi: boolean;
+  enCours: boolean;
   /**
    * Sends once at a time: a tap while a request runs does nothing. No reply means the queue
    * kept it. A refusal shows the service's title and leaves the form as it was; `surEnvoye`
@@ -21,15 +21,15 @@ export interface EnvoiFormulaire {
 export function useEnvoiFormulaire(): EnvoiFormulaire {
   const estAffiche = useEstAffiche();
   const [etat, setEtat] = useState<_Etat>('saisie');
-  const [envoi, setEnvoi] = useState(false);
+  const [enCours, setEnCours] = useState(false);
   // The state changes at the next render: a second tap before it must not send twice.
-  const enCours = useRef(false);
+  const occupe = useRef(false);
 
   const envoyer = useCallback(
     async (requete: () => Promise<unknown>, surEnvoye?: () => void) => {
-      if (enCours.current) return;
-      enCours.current = true;
-      setEnvoi(true);
+      if (occupe.current) return;
+      occupe.current = true;
+      setEnCours(true);
       try {
         const reponse = await requete();
         if (!estAffiche()) return;
@@ -39,11 +39,11 @@ export function useEnvoiFormulaire(): EnvoiFormulaire {
         if (!estProblemeApi(erreur)) throw erreur;
         if (estAffiche()) afficherMessage(titreOuGenerique(erreur));
       } finally {
-        enCours.current = false;
-        if (estAffiche()) setEnvoi(false);
+        occupe.current = false;
+        if (estAffiche()) setEnCours(false);
       }
     },
     [estAffiche],
   );
-  return { etat, envoi, envoyer };
+  return { etat, enCours, envoyer };
 }

@@ -27,7 +27,6 @@ import {
   EnTeteEcran,
   Palette,
   Pastille,
-  TitreEspace,
   useRouteur,
 } from '../../frame';
 import { fournisseurNombreResultats } from '../depotOffres';
@@ -267,6 +266,8 @@ function PageFiltres({ initiales }: { initiales: FiltresRecherche }) {
       }}
     >
       <EnTeteEcran
+        titre={t.choisir('Filtres', 'Filters')}
+        espace="demandeur"
         fin={
           <Button
             variant="text"
@@ -276,9 +277,7 @@ function PageFiltres({ initiales }: { initiales: FiltresRecherche }) {
             {t.choisir('Réinitialiser', 'Reset')}
           </Button>
         }
-      >
-        <TitreEspace titre={t.choisir('Filtres', 'Filters')} espace="demandeur" />
-      </EnTeteEcran>
+      />
 
       <Box
         sx={{

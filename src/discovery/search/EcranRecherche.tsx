@@ -18,7 +18,6 @@ import {
   PageEcran,
   Palette,
   Pastille,
-  TitreEspace,
   TitreSection,
   useRouteur,
 } from '../../frame';
@@ -79,7 +78,8 @@ export function EcranRecherche(_: ArgumentsEcrans['EcranRecherche']) {
 
   return (
     <PageEcran
-      titre={<TitreEspace titre={t.choisir('Recherche', 'Search')} espace="demandeur" />}
+      titre={t.choisir('Recherche', 'Search')}
+      espace="demandeur"
       sousEnTete={
         <>
           <BandeauHorsLigne />

@@ -17,7 +17,6 @@ import {
   EnTeteEcran,
   Palette,
   TirerPourRafraichir,
-  TitreEspace,
   useRouteur,
   VueErreur,
 } from '../../frame';
@@ -101,6 +100,8 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
       }}
     >
       <EnTeteEcran
+        titre={titreResultats(t, filtres)}
+        espace="demandeur"
         fin={
           <Box sx={{ display: 'flex', flex: 'none' }}>
             <ActionEnTete
@@ -131,9 +132,7 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
             </ActionEnTete>
           </Box>
         }
-      >
-        <TitreEspace titre={titreResultats(t, filtres)} espace="demandeur" />
-      </EnTeteEcran>
+      />
       <BandeauHorsLigne />
       {lueLe !== undefined && (
         <Box

@@ -22,7 +22,6 @@ export function DialogueRetrait({ publiee }: { publiee: boolean }) {
               'Withdraw this property? It leaves your space and will not be published. The team can send it back to review if you call.',
             )
       }
-      non={t.choisir('Annuler', 'Cancel')}
       oui={t.choisir('Oui, retirer', 'Yes, withdraw')}
     />
   );

@@ -11,7 +11,6 @@ export function DialogueSuppressionBrouillon() {
         'Supprimer ce brouillon ? Ce qui a été saisi et les photos seront effacés pour de bon.',
         'Delete this draft? What was entered and the photos will be erased for good.',
       )}
-      non={t.choisir('Annuler', 'Cancel')}
       oui={t.choisir('Oui, supprimer', 'Yes, delete')}
     />
   );

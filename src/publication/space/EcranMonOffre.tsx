@@ -25,7 +25,6 @@ import {
   BoutonSecondaire,
   PageEcran,
   Palette,
-  TitreEspace,
   useEstAffiche,
   useRouteur,
   VueErreur,
@@ -255,12 +254,7 @@ export function EcranMonOffre({ id, soumise, modifiee }: ArgumentsEcrans['EcranM
   }
 
   return (
-    <PageEcran
-      nom="EcranMonOffre"
-      titre={<TitreEspace titre={titre} espace="promoteur" />}
-      nommerAccueil
-      barre={barre}
-    >
+    <PageEcran nom="EcranMonOffre" titre={titre} nommerAccueil barre={barre}>
       <BandeauHorsLigne />
       {corps}
     </PageEcran>

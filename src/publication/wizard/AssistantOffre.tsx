@@ -22,7 +22,6 @@ import {
   BoutonSecondaire,
   PageEcran,
   Palette,
-  TitreEspace,
   useRouteur,
 } from '../../frame';
 import { limitesMedias, objetMedias } from '../media/limitesMedias';
@@ -113,7 +112,7 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
 
   return (
     <PageEcran
-      titre={<TitreEspace titre={titreAssistant(t, brouillon)} espace="promoteur" />}
+      titre={titreAssistant(t, brouillon)}
       retour={() => controleur.retour()}
       finEnTete={
         <Box

@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { creerConteneur } from '../../../core';
 import { rendre } from '../../../testUtils/rendu';
@@ -68,27 +68,50 @@ describe('DialogueConfirmation', () => {
         <DialogueConfirmation
           titre="Dernière étape"
           message="Écrivez SUPPRIMER pour confirmer."
-          idMessage="texte"
-          non="Annuler"
+          champ={{ valeur: mot, changer: setMot, libelle: 'SUPPRIMER', majuscules: 'characters' }}
           oui="Supprimer le compte"
           ouiDesactive={mot !== 'SUPPRIMER'}
-        >
-          <input
-            aria-label="Mot"
-            aria-describedby="texte"
-            onChange={(e) => setMot(e.target.value)}
-          />
-        </DialogueConfirmation>
+        />
       );
     }
-    const conteneur = creerConteneur();
-    conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
-    conteneur.set(fournisseurRouteLancement, '/a-propos');
-    rendre(<AvecChamp />, { conteneur });
-    const champ = screen.getByRole('textbox', { name: 'Mot' });
+    rendreAvecRouteur(<AvecChamp />);
+    const champ = screen.getByRole('textbox', { name: 'SUPPRIMER' });
     expect(champ).toHaveAccessibleDescription('Écrivez SUPPRIMER pour confirmer.');
+    expect(screen.getByRole('button', { name: 'Annuler' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Supprimer le compte' })).toBeDisabled();
     fireEvent.change(champ, { target: { value: 'SUPPRIMER' } });
     expect(screen.getByRole('button', { name: 'Supprimer le compte' })).toBeEnabled();
   });
+
+  test('a field asked to take the focus takes it after the title’s turn', () => {
+    vi.useFakeTimers();
+    try {
+      rendreAvecRouteur(
+        <DialogueConfirmation
+          titre="Nom d'affichage"
+          champ={{
+            valeur: 'Ama',
+            changer: () => {},
+            libelle: 'Nom',
+            majuscules: 'words',
+            focus: true,
+          }}
+          oui="Confirmer"
+        />,
+      );
+      const champ = screen.getByRole('textbox', { name: 'Nom' });
+      expect(champ).not.toHaveFocus();
+      act(() => vi.runAllTimers());
+      expect(champ).toHaveFocus();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
+
+function rendreAvecRouteur(ui: ReactElement) {
+  const conteneur = creerConteneur();
+  conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
+  conteneur.set(fournisseurRouteLancement, '/a-propos');
+  return rendre(ui, { conteneur });
+}

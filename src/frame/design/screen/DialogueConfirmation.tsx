@@ -3,20 +3,38 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import TextField from '@mui/material/TextField';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useTextes } from '../../../core';
 import { fermerDialogueNon, fermerDialogueOui } from '../../routing/fermerFeuille';
 import { useRouteur } from '../../routing/useRouteur';
 import { BLANC, Palette } from '../palette';
+
+/** A one-line field to fill before answering; the message, when there is one, describes it. */
+export interface ChampDialogue {
+  valeur: string;
+  changer: (valeur: string) => void;
+  /** Its name for screen readers. */
+  libelle: string;
+  indication?: string;
+  /** Capitals typed for the user: each character's, or each word's first. */
+  majuscules: 'characters' | 'words';
+  longueurMax?: number;
+  /** Underlined rather than boxed. */
+  souligne?: boolean;
+  /** The browser's suggestions of earlier entries stay away. */
+  sansSuggestions?: boolean;
+  /** Takes the focus right after the dialog's title has (the keyboard opens). */
+  focus?: boolean;
+}
 
 export interface ProprietesDialogueConfirmation {
   titre: string;
   /** The explanation under the title. */
   message?: ReactNode;
-  /** The message's id, for a field below that it describes. */
-  idMessage?: string;
-  /** Under the message: a field to fill before answering. */
-  children?: ReactNode;
-  non: string;
+  champ?: ChampDialogue;
+  /** "Annuler" unless said. */
+  non?: string;
   oui: string;
   /** The colour of "yes": filled (red unless said), or a text button in that colour. */
   couleurOui?: string;
@@ -34,8 +52,7 @@ const HAUTEUR_BOUTON_PX = 48;
 export function DialogueConfirmation({
   titre,
   message,
-  idMessage,
-  children,
+  champ,
   non,
   oui,
   couleurOui = Palette.couleurRouge,
@@ -44,7 +61,9 @@ export function DialogueConfirmation({
   surNon,
   surOui,
 }: ProprietesDialogueConfirmation) {
+  const t = useTextes();
   const routeur = useRouteur();
+  const idMessage = useId();
   return (
     <>
       <DialogTitle sx={{ fontFamily: '"Bricolage Grotesque"', fontWeight: 700 }}>
@@ -57,7 +76,7 @@ export function DialogueConfirmation({
             id={idMessage}
             sx={{
               m: 0,
-              mb: children === undefined ? 0 : '12px',
+              mb: champ === undefined ? 0 : '12px',
               fontSize: 16,
               lineHeight: 1.45,
               color: Palette.couleurEncre,
@@ -66,7 +85,12 @@ export function DialogueConfirmation({
             {message}
           </Box>
         )}
-        {children}
+        {champ && (
+          <ChampDialogueConfirmation
+            champ={champ}
+            idDescription={message === undefined ? undefined : idMessage}
+          />
+        )}
       </DialogContent>
       <DialogActions>
         <Button
@@ -74,7 +98,7 @@ export function DialogueConfirmation({
           onClick={surNon ?? (() => fermerDialogueNon(routeur))}
           sx={{ color: Palette.couleurAnthracite, minHeight: HAUTEUR_BOUTON_PX }}
         >
-          {non}
+          {non ?? t.choisir('Annuler', 'Cancel')}
         </Button>
         <Button
           variant={ouiEnTexte ? 'text' : 'contained'}
@@ -91,5 +115,41 @@ export function DialogueConfirmation({
         </Button>
       </DialogActions>
     </>
+  );
+}
+
+function ChampDialogueConfirmation({
+  champ,
+  idDescription,
+}: {
+  champ: ChampDialogue;
+  idDescription: string | undefined;
+}) {
+  const ref = useRef<HTMLInputElement>(null);
+  const { focus = false } = champ;
+  // The dialog takes the focus to its title as it opens; the field takes it right after.
+  useEffect(() => {
+    if (!focus) return;
+    const minuterie = setTimeout(() => ref.current?.focus(), 0);
+    return () => clearTimeout(minuterie);
+  }, [focus]);
+  return (
+    <TextField
+      fullWidth
+      value={champ.valeur}
+      onChange={(e) => champ.changer(e.target.value)}
+      placeholder={champ.indication}
+      inputRef={ref}
+      variant={champ.souligne ? 'standard' : 'outlined'}
+      {...(champ.sansSuggestions && { autoComplete: 'off' })}
+      slotProps={{
+        htmlInput: {
+          maxLength: champ.longueurMax,
+          autoCapitalize: champ.majuscules,
+          'aria-label': champ.libelle,
+          'aria-describedby': idDescription,
+        },
+      }}
+    />
   );
 }

@@ -85,7 +85,7 @@ describe('PageEcran', () => {
     rendre(
       <PageEcran
         nom="EcranEssai"
-        titre={<h1>Titre</h1>}
+        titreLibre={<h1>Titre</h1>}
         avantEnTete={<p>bandeau du haut</p>}
         sousEnTete={<p>bandeau</p>}
         barre={<p>barre</p>}

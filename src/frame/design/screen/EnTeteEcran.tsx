@@ -3,12 +3,16 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useTextes } from '../../../core';
+import { useTextes, type Espace } from '../../../core';
 import { useRouteur } from '../../routing/useRouteur';
+import { TitreEspace } from '../components/TitreEspace';
 import { Palette } from '../palette';
 
 export interface ProprietesEnTeteEcran {
-  /** The title, most often a `TitreEspace`. */
+  /** The title, under the name of the space the screen belongs to (the promoter's unless said). */
+  titre?: string;
+  espace?: Espace;
+  /** A title of the screen's own, in place of that one. */
   children?: ReactNode;
   /** What the back arrow does: the router's way back unless given; null: no arrow. */
   retour?: (() => void) | null;
@@ -23,6 +27,8 @@ export interface ProprietesEnTeteEcran {
 
 /** A screen's header: the back arrow at a finger's size, the title beside it, then its end. */
 export function EnTeteEcran({
+  titre,
+  espace = 'promoteur',
   children,
   retour,
   nommerAccueil = false,
@@ -56,7 +62,9 @@ export function EnTeteEcran({
           </IconButton>
         </Tooltip>
       )}
-      <Box sx={{ minWidth: 0, flex: 1, pr: '8px' }}>{children}</Box>
+      <Box sx={{ minWidth: 0, flex: 1, pr: '8px' }}>
+        {children ?? (titre !== undefined && <TitreEspace titre={titre} espace={espace} />)}
+      </Box>
       {fin}
     </Box>
   );

@@ -1,11 +1,15 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import type { Espace } from '../../../core';
 import { EnTeteEcran, type ProprietesEnTeteEcran } from './EnTeteEcran';
 
 export interface ProprietesPageEcran {
-  /** The header's title, most often a `TitreEspace`. */
-  titre?: ReactNode;
+  /** The header's title, under the name of the screen's space (the promoter's unless said). */
+  titre?: string;
+  espace?: Espace;
+  /** A title of the screen's own, in place of that one. */
+  titreLibre?: ReactNode;
   retour?: ProprietesEnTeteEcran['retour'];
   nommerAccueil?: boolean;
   /** After the header's title: actions, a badge, a step count. */
@@ -31,6 +35,8 @@ export interface ProprietesPageEcran {
  */
 export function PageEcran({
   titre,
+  espace,
+  titreLibre,
   retour,
   nommerAccueil,
   finEnTete,
@@ -55,8 +61,14 @@ export function PageEcran({
     >
       {avantEnTete}
       {enTete ?? (
-        <EnTeteEcran retour={retour} nommerAccueil={nommerAccueil} fin={finEnTete}>
-          {titre}
+        <EnTeteEcran
+          titre={titre}
+          espace={espace}
+          retour={retour}
+          nommerAccueil={nommerAccueil}
+          fin={finEnTete}
+        >
+          {titreLibre}
         </EnTeteEcran>
       )}
       {sousEnTete}
