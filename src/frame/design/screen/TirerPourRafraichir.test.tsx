@@ -121,6 +121,18 @@ describe('TirerPourRafraichir', () => {
     expect(surTap).toHaveBeenCalledTimes(taps + 1);
   });
 
+  test.each([
+    ['while a refresh runs', false],
+    ['on a list scrolled down', true],
+  ])('a drag %s pulls nothing and is no tap either', (_quand, defile) => {
+    const { zone, surTap } = monter(() => new Promise<void>(() => {}));
+    if (defile) zone.scrollTop = 120;
+    else tirer(zone, 'souris', SEUIL_TIRAGE_PX);
+    tirer(zone, 'souris', 20);
+    fireEvent.click(screen.getByRole('button', { name: 'Carte' }));
+    expect(surTap).not.toHaveBeenCalled();
+  });
+
   test('the items are the scrolling box’s own children', () => {
     const { zone } = monter(() => Promise.resolve());
     expect(screen.getByRole('button', { name: 'Carte' }).parentElement).toBe(zone);

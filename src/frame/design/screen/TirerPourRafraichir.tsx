@@ -37,8 +37,12 @@ export function TirerPourRafraichir({
   const t = useTextes();
   const estAffiche = useEstAffiche();
   const zone = useRef<HTMLDivElement>(null);
+  // Where the press began, and where a pull began when the list could be pulled then.
+  const appui = useRef<number | undefined>(undefined);
   const depart = useRef<number | undefined>(undefined);
-  // A pull that moved must not end as a tap on the card or chip it was let go over.
+  // A press that moved must not end as a tap on the card or chip it was let go over, even when
+  // it pulled nothing (a refresh running, the list scrolled down).
+  const bouge = useRef(false);
   const avaler = useRef(false);
   // The state changes at the next render; a second release before it must not refresh twice.
   const rafraichit = useRef(false);
@@ -47,17 +51,22 @@ export function TirerPourRafraichir({
 
   const commencer = (y: number | undefined) => {
     avaler.current = false;
+    bouge.current = false;
+    appui.current = y;
     if (y === undefined || rafraichit.current || (zone.current?.scrollTop ?? 0) > 0) return;
     depart.current = y;
   };
   const suivre = (y: number | undefined) => {
-    if (depart.current === undefined || y === undefined) return;
-    setTirage(Math.max(0, y - depart.current));
+    if (y === undefined) return;
+    if (appui.current !== undefined && Math.abs(y - appui.current) > TIRAGE_TAP_PX)
+      bouge.current = true;
+    if (depart.current !== undefined) setTirage(Math.max(0, y - depart.current));
   };
   const lacher = () => {
+    appui.current = undefined;
+    if (bouge.current) avaler.current = true;
     if (depart.current === undefined) return;
     depart.current = undefined;
-    if (tirage > TIRAGE_TAP_PX) avaler.current = true;
     const assez = tirage >= SEUIL_TIRAGE_PX;
     setTirage(0);
     if (!assez || rafraichit.current) return;
