@@ -19,10 +19,11 @@ import {
   creerCacheStyles,
   fournisseurLocalesMui,
   localeMui,
+  prechargerVueErreur,
   VueRouteur,
   ZoneMessages,
 } from '../frame/startup';
-import { ECRANS_APPLICATION } from './ecransRoutes';
+import { ECRANS_APPLICATION, prechargerEcrans } from './ecransRoutes';
 
 let themeSansTextes: Theme | undefined;
 const cacheStyles = creerCacheStyles();
@@ -67,6 +68,8 @@ export function ApplicationRacine() {
     image = requestAnimationFrame(() => {
       minuterie = setTimeout(() => {
         setPremiereImage(true);
+        prechargerEcrans();
+        void prechargerVueErreur().catch(() => undefined);
         if (!conteneur.get(fournisseurLocalesMui))
           void chargerLocalesMui()
             .then((l) => conteneur.set(fournisseurLocalesMui, l))

@@ -23,9 +23,9 @@ import {
   fournisseurDepotOffres,
   fournisseurNombreResultats,
   fournisseurRechercheQuartiers,
-  fournisseurSignalerErreur,
   REVELATION_EN_ATTENTE,
 } from './depotOffres';
+import { fournisseurSignalerErreur } from './signalerErreur';
 import { arrondirEmprise } from './map/empriseCarte';
 import { filtresInitiaux } from './search/filtresRecherche';
 

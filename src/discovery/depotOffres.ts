@@ -14,7 +14,6 @@ import {
   fournisseurDeService,
   fournisseurFileAttente,
   fournisseurMoniteurConnexion,
-  fournisseurSurchargeable,
   type BaseLocale,
   type ClientApi,
   type Conteneur,
@@ -22,6 +21,7 @@ import {
   type ObjetJson,
 } from '../core';
 import { objetRequis } from './lectureJson';
+import { fournisseurSignalerErreur } from './signalerErreur';
 import { lireLieuProche, texteCoordonnee, type LieuProche } from './nearest/lieuProche';
 import { villeLaPlusProche } from './nearest/villesReference';
 import { estEnLigne } from '../platform/moniteurConnexion';
@@ -48,16 +48,6 @@ export interface ResultatCarte {
   readonly offres: readonly Offre[];
   readonly tronque: boolean;
 }
-
-/**
- * Where an unexpected error goes to be reported; the application points it at the crash
- * reporter, the default hands it to the page's own error reporting.
- */
-export const fournisseurSignalerErreur = fournisseurSurchargeable<(erreur: unknown) => void>(
-  () => (erreur) => {
-    if (typeof globalThis.reportError === 'function') globalThis.reportError(erreur);
-  },
-);
 
 function nombreRequis(o: ObjetJson, cle: string): number {
   const v = o[cle];

@@ -18,6 +18,7 @@ export { resoudreRoute, type RouteResolue } from '../routing/tableRoutes';
 export { VueRouteur } from '../routing/VueRouteur';
 export type { EcransRouteur } from '../routing/ContexteEcrans';
 export { creerCacheStyles } from './cacheStyles';
+export { prechargerVueErreur } from '../design/states/VueErreur';
 // The opening screen is what every normal launch shows first: it ships with the first bundle
 // (about 2 KB) rather than behind a lazy boundary, whose fallback would hold its first paint back
 // by React's reveal delay.
