@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, memo, type ComponentType } from 'react';
 import * as comptes from '../accounts';
 import * as decouverte from '../discovery';
 import { EcranOuverture, EcranPresentation, type RouteResolue } from '../frame/startup';
@@ -36,7 +36,15 @@ const ECRANS: Ecrans = {
   EcranNotifications: comptes.EcranNotifications,
 };
 
+/**
+ * A screen drawn again only when its route changes: a page pushed over it, or the router's
+ * other changes, reach only the screens that read them.
+ */
+const EcranRoute = memo(function EcranRoute({ route }: { route: RouteResolue }) {
+  return createElement(ECRANS[route.ecran] as ComponentType<object>, route.arguments);
+});
+
 /** The screen of a resolved route, from the table of every subsystem's screens. */
 export function EcranTable({ route }: { route: RouteResolue }) {
-  return createElement(ECRANS[route.ecran] as ComponentType<object>, route.arguments);
+  return <EcranRoute route={route} />;
 }

@@ -1,5 +1,7 @@
 // Public names of the seeker side.
 import { ecranParesseux } from '../frame';
+import { ecranDejaCharge } from './ecranDejaCharge';
+import { chargerCodeFiche, codeFicheCharge } from './listing/codeFiche';
 
 // Each screen's code loads when its route first shows it. Marked pure, so that a chunk that
 // uses none of them (the entry) leaves the declarations and their preload lists out.
@@ -31,9 +33,10 @@ export const EcranFavoris = /* @__PURE__ */ ecranParesseux(
   () => import('./favourites/EcranFavoris'),
   'EcranFavoris',
 );
-export const EcranFicheOffre = /* @__PURE__ */ ecranParesseux(
-  () => import('./listing/EcranFicheOffre'),
-  'EcranFicheOffre',
+// Loaded ahead of a tap by the lists of listings.
+export const EcranFicheOffre = /* @__PURE__ */ ecranDejaCharge(
+  /* @__PURE__ */ ecranParesseux(chargerCodeFiche, 'EcranFicheOffre'),
+  () => codeFicheCharge()?.EcranFicheOffre,
 );
 export const EcranGalerie = /* @__PURE__ */ ecranParesseux(
   () => import('./listing/EcranGalerie'),
