@@ -26,6 +26,7 @@ import { lireLieuProche, texteCoordonnee, type LieuProche } from './nearest/lieu
 import { villeLaPlusProche } from './nearest/villesReference';
 import { estEnLigne } from '../platform/moniteurConnexion';
 import { texteBbox, type EmpriseCarte } from './map/empriseCarte';
+import { OffreCarte } from './map/offreCarte';
 import {
   filtresDepuisJson,
   filtresInitiaux,
@@ -42,10 +43,13 @@ export interface PageOffres {
   readonly quartiersVoisins: readonly Quartier[];
 }
 
-/** The listings of one map box; `tronque` when the service left some out. */
+/**
+ * The listings of one map box, as the map draws them (each one's whole listing read on
+ * demand); `tronque` when the service left some out.
+ */
 export interface ResultatCarte {
   readonly total: number;
-  readonly offres: readonly Offre[];
+  readonly offres: readonly OffreCarte[];
   readonly tronque: boolean;
 }
 
@@ -163,9 +167,9 @@ export class DepotOffres {
       'carte',
     );
     const total = nombreRequis(corps, 'total');
-    const offres = lireOffres(tableauRequis(corps, 'elements')).filter(
-      (o) => o.latitude !== undefined && o.longitude !== undefined,
-    );
+    const offres = tableauRequis(corps, 'elements')
+      .map((e) => OffreCarte.depuisJson(e))
+      .filter((o) => o.latitude !== undefined && o.longitude !== undefined);
     const precision = corps.precision_m;
     if (precision !== undefined && precision !== null && typeof precision !== 'number')
       throw new ErreurDecodage('"precision_m": expected number or null');

@@ -37,8 +37,11 @@ export const formatMontantFcfa = {
   },
 } as const;
 
+/** What the price line of a listing reads: a whole listing, or the map's light copy of one. */
+export type PrixOffre = Pick<Offre, 'typeTransaction' | 'prixVente' | 'loyer' | 'estALaJournee'>;
+
 /** The one-line price of a listing. */
-export function libellePrix(t: Textes, offre: Offre): string {
+export function libellePrix(t: Textes, offre: PrixOffre): string {
   const aRenseigner = t.choisir('Prix à renseigner', 'Price to fill in');
   if (offre.typeTransaction === 'vente') {
     if (offre.prixVente === undefined) return aRenseigner;

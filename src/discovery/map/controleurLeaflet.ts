@@ -36,11 +36,12 @@ export class ControleurLeaflet implements ControleurCarte {
     if (!(taille.x > 0 && taille.y > 0)) return undefined;
     const b = c.getBounds();
     const centre = c.getCenter();
+    const zoom = c.getZoom();
     return {
       centre: { latitude: centre.lat, longitude: centre.lng },
-      zoom: c.getZoom(),
+      zoom,
       bornes: { ouest: b.getWest(), sud: b.getSouth(), est: b.getEast(), nord: b.getNorth() },
-      projeter: (latitude, longitude) => c.latLngToContainerPoint([latitude, longitude]),
+      projeter: (latitude, longitude) => c.project([latitude, longitude], zoom),
     };
   }
 
