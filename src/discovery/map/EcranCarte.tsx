@@ -119,6 +119,7 @@ function useOffresZone(emprise: EmpriseCarte | undefined, memoire: MemoireRendu)
 class MemoireRendu {
   private reponse: ResultatCarte | undefined;
   private groupes: readonly GroupeCarte<OffreCarte>[] = [];
+  private grouperPour: { offres: readonly OffreCarte[]; zoom: number } | undefined;
 
   retenirReponse(valeur: ResultatCarte | undefined): void {
     this.reponse = valeur;
@@ -128,17 +129,27 @@ class MemoireRendu {
     return this.reponse;
   }
 
-  /** Groups for the camera; a hidden view keeps the last ones, since it has no true size. */
+  /**
+   * Groups for the camera; a hidden view keeps the last ones, since it has no true size. The
+   * cells lie on the ground: the same listings at the same zoom give the same groups, whatever
+   * the pan, and are not grouped again.
+   */
   grouper(
     offres: readonly OffreCarte[],
     pret: boolean,
     visible: boolean,
     controleur: ControleurLeaflet,
   ): readonly GroupeCarte<OffreCarte>[] {
-    if (!pret) this.groupes = [];
-    else if (visible) {
+    if (!pret) {
+      this.groupes = [];
+      this.grouperPour = undefined;
+    } else if (visible) {
       const camera = controleur.camera();
-      if (camera) this.groupes = grouperOffresCarte(offres, camera.projeter);
+      const deja = this.grouperPour;
+      if (camera && (deja?.offres !== offres || deja.zoom !== camera.zoom)) {
+        this.groupes = grouperOffresCarte(offres, camera.projeter);
+        this.grouperPour = { offres, zoom: camera.zoom };
+      }
     }
     return this.groupes;
   }

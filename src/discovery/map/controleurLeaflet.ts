@@ -1,6 +1,6 @@
 import type * as L from 'leaflet';
 import type { CameraCarte, ControleurCarte } from './etatEcranCarte';
-import type { PointCarte } from './grouperOffresCarte';
+import { projectionMercator, type PointCarte } from './grouperOffresCarte';
 
 /**
  * The camera of a Leaflet map. It outlives the map it drives: a map removed (data-saving mode,
@@ -41,7 +41,7 @@ export class ControleurLeaflet implements ControleurCarte {
       centre: { latitude: centre.lat, longitude: centre.lng },
       zoom,
       bornes: { ouest: b.getWest(), sud: b.getSouth(), est: b.getEast(), nord: b.getNorth() },
-      projeter: (latitude, longitude) => c.project([latitude, longitude], zoom),
+      projeter: projectionMercator(zoom),
     };
   }
 

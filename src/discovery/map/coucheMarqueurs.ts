@@ -116,7 +116,7 @@ export class CoucheMarqueurs {
     this.Lf.DomUtil.setPosition(d.element, this.Lf.point(p.x - a.x, p.y - a.y));
   }
 
-  /** Draws these markers, in this order (later ones above); the others go. */
+  /** Draws these markers, later ones above earlier ones; the others go. */
   dessiner(marqueurs: readonly MarqueurCarte[]): void {
     const vus = new Set<string>();
     marqueurs.forEach((m, i) => {
@@ -127,17 +127,19 @@ export class CoucheMarqueurs {
         d = this.creer(m);
         this.dessines.set(m.cle, d);
         this.placer(d);
+        this.racine.append(d.element);
       } else if (d.decrit !== m) {
         const avant = d.decrit;
         d.decrit = m;
         this.mettreAJour(d, avant);
-        if (avant.point.latitude !== m.point.latitude || avant.point.longitude !== m.point.longitude)
+        if (
+          avant.point.latitude !== m.point.latitude ||
+          avant.point.longitude !== m.point.longitude
+        )
           this.placer(d);
       }
-      d.element.style.zIndex = String(i + 1);
-      // The reading and focus order of the markers follows the list.
-      if (this.racine.children[i] !== d.element)
-        this.racine.insertBefore(d.element, this.racine.children[i] ?? null);
+      const z = String(i + 1);
+      if (d.element.style.zIndex !== z) d.element.style.zIndex = z;
     });
     for (const [cle, d] of this.dessines) {
       if (vus.has(cle)) continue;
