@@ -163,7 +163,7 @@ export class DepotOffres {
   ): Promise<ResultatCarte> {
     const requete = { ...versParametresCarte(filtres), bbox: texteBbox(emprise) };
     const corps = objetRequis(
-      await this.lireClientApi().lire('/offres/carte', { requete }),
+      await this.lireClientApi().lire('/offres/carte', { requete, volumineuse: true }),
       'carte',
     );
     const total = nombreRequis(corps, 'total');

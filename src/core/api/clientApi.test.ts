@@ -441,6 +441,69 @@ describe('a stored write sent again', () => {
   });
 });
 
+describe('a large read', () => {
+  const lecture: Panne = { methode: 'GET', chemin: '/offres/carte' };
+
+  /** One read, usual or large: its outcome, and the requests the service received. */
+  async function lireAvec(volumineuse: boolean, preparer: () => void) {
+    await service.reinitialiser();
+    const a = compteDuService('+237690000001');
+    const { client } = await monter({ comptes: [a] });
+    await client.lire('/parametres/publics');
+    preparer();
+    const issue = await client
+      .lire('/offres/carte', { requete: { bbox: '11.4,3.7,11.7,4', q: 'é ü' }, volumineuse })
+      .then(
+        (v: unknown) => ({ reponse: v }),
+        (e: unknown) => (e instanceof ProblemeApi ? resume(e) : { autre: String(e) }),
+      );
+    const requetes = journal()
+      .slice(1)
+      .map((e) => ({
+        chemin: e.chemin,
+        requete: e.requete,
+        accept: e.entetes.accept,
+        langue: e.entetes['accept-language'],
+        appareil: e.entetes['x-appareil'],
+        cache: e.entetes['cache-control'],
+        session:
+          e.entetes.authorization === undefined
+            ? 'aucune'
+            : e.entetes.authorization === `Bearer ${a.acces}`
+              ? 'premiere'
+              : 'renouvelee',
+      }));
+    return { issue, requetes };
+  }
+
+  it.each<[string, () => void]>([
+    ['a JSON reply', () => panne({ ...lecture, statut: 200, corps: { total: 2, elements: [] } })],
+    ['an empty 200', () => panne({ ...lecture, statut: 200, corps: '' })],
+    ['a 200 of JSON null', () => panne({ ...lecture, statut: 200, corps: null })],
+    [
+      'a 200 without a body',
+      () => panne({ ...lecture, statut: 200, corps: '', typeContenu: 'text/plain' }),
+    ],
+    [
+      'a portal’s page answering 200',
+      () =>
+        panne({ ...lecture, statut: 200, corps: '<html>Wi-Fi</html>', typeContenu: 'text/html' }),
+    ],
+    ['a service error', () => panne({ ...lecture, statut: 500, corps: { code: 'PANNE' } })],
+    ['a dropped connection', () => panne({ ...lecture, coupure: true })],
+    [
+      'a 401, refreshed then repeated once',
+      () => {
+        panne({ ...lecture, statut: 401, corps: { code: 'SESSION_INVALIDE' }, fois: 1 });
+        panne({ ...lecture, statut: 200, corps: { total: 0, elements: [] } });
+      },
+    ],
+  ])('%s: the same request and outcome as a usual read', async (_cas, preparer) => {
+    const usuelle = await lireAvec(false, preparer);
+    expect(await lireAvec(true, preparer)).toEqual(usuelle);
+  });
+});
+
 describe('session refresh', () => {
   it('one refresh serves every request answered 401 meanwhile, each repeated once', async () => {
     const a = compteDuService('+237690000001');

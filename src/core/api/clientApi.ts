@@ -155,6 +155,11 @@ export function problemeDeReponse(statutRecu: number | undefined, donnees: unkno
 
 export interface OptionsLecture {
   requete?: Record<string, string>;
+  /**
+   * A reply that may run to megabytes (a map box of thousands of listings): read with fetch
+   * and parsed from its bytes. The same request, headers, session refresh and errors.
+   */
+  volumineuse?: boolean;
 }
 
 export interface OptionsEcriture {
@@ -209,6 +214,11 @@ export class ClientApi {
     return config;
   }
 
+  /** Paths only, as for the HTTP library: an absolute address never receives the session. */
+  private adresse(chemin: string): string {
+    return `${this.urlBase}${chemin.startsWith('/') ? '' : '/'}${chemin}`;
+  }
+
   private entetesDuMoment(sansSession: boolean): Record<string, string> {
     const entetes: Record<string, string> = {
       'Accept-Language': this.conteneur.get(fournisseurLangue),
@@ -223,6 +233,24 @@ export class ClientApi {
   }
 
   lire<T = Json>(chemin: string, options: OptionsLecture = {}): Promise<T> {
+    if (options.volumineuse) {
+      const requete = options.requete
+        ? `?${new URLSearchParams(requeteBienFormee(options.requete))}`
+        : '';
+      return this.executerRequete<T>(() =>
+        envoyerParFetch({
+          methode: 'GET',
+          url: this.adresse(chemin) + requete,
+          entetes: {
+            Accept: 'application/json',
+            ...ENTETES_LECTURE,
+            ...this.entetesDuMoment(false),
+          },
+          limiteMs: this.delais.connexionMs + this.delais.receptionMs,
+          json: true,
+        }),
+      );
+    }
     return this.executerRequete<T>(() =>
       this.#http.get(chemin, {
         headers: ENTETES_LECTURE,
@@ -261,8 +289,7 @@ export class ClientApi {
     return this.executerRequete<T>(() =>
       envoyerParFetch({
         methode,
-        // Paths only, as for the HTTP library: an absolute address never receives the session.
-        url: `${this.urlBase}${chemin.startsWith('/') ? '' : '/'}${chemin}`,
+        url: this.adresse(chemin),
         entetes: {
           Accept: 'application/json',
           ...this.entetesDuMoment(options.sansSession ?? false),

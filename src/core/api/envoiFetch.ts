@@ -21,6 +21,24 @@ export interface RequeteFetch {
   corps?: ObjetJson | undefined;
   /** The request's whole time limit. */
   limiteMs: number;
+  /**
+   * A 2xx body is parsed as JSON from its bytes, without making a text of it first: for the
+   * largest replies, whose text alone costs as much as their parsing. One that does not parse
+   * is not the service (a portal's page), as good as no reply.
+   */
+  json?: boolean;
+}
+
+/**
+ * The body parsed from its bytes; an empty body stays an empty text, as the client reads it.
+ * A body that is JSON but no object or list (a text, null) is not the service's either.
+ */
+async function lireJson(reponse: Response): Promise<unknown> {
+  const octets = await reponse.arrayBuffer();
+  if (octets.byteLength === 0) return '';
+  const valeur: unknown = await new Response(octets).json();
+  if (valeur === null || typeof valeur === 'string') throw PROBLEME_HORS_LIGNE;
+  return valeur;
 }
 
 function signalLimite(ms: number): { signal: AbortSignal; fin: () => void } {
@@ -37,13 +55,12 @@ function signalLimite(ms: number): { signal: AbortSignal; fin: () => void } {
  * with `ReponseHorsSucces`, no reply at all (no network, time limit) with the no-network
  * `ProblemeApi`.
  */
-export async function envoyerParFetch(r: RequeteFetch): Promise<{ status: number; data: string }> {
+export async function envoyerParFetch(r: RequeteFetch): Promise<{ status: number; data: unknown }> {
   const { signal, fin } = signalLimite(r.limiteMs);
   const entetes = { ...r.entetes };
   if (r.corps !== undefined) entetes['Content-Type'] = 'application/json';
   try {
     let reponse: Response;
-    let data: string;
     try {
       reponse = await fetch(r.url, {
         method: r.methode,
@@ -52,12 +69,18 @@ export async function envoyerParFetch(r: RequeteFetch): Promise<{ status: number
         cache: 'no-store',
         signal,
       });
-      data = await reponse.text();
     } catch {
       throw PROBLEME_HORS_LIGNE;
     }
-    if (reponse.status < 200 || reponse.status > 299)
-      throw new ReponseHorsSucces({ status: reponse.status, data });
+    const succes = reponse.status >= 200 && reponse.status <= 299;
+    let data: unknown;
+    try {
+      data = succes && r.json ? await lireJson(reponse) : await reponse.text();
+    } catch {
+      // The body broke off, or a 2xx that is not JSON.
+      throw PROBLEME_HORS_LIGNE;
+    }
+    if (!succes) throw new ReponseHorsSucces({ status: reponse.status, data: String(data) });
     return { status: reponse.status, data };
   } finally {
     fin();
