@@ -99,6 +99,7 @@ const PAGES = {
         .waitFor({ timeout: 30_000 }),
   },
   socle: {
+    // Completed below with the place of the application's map.
     adresse: '/socle-carte/index.html',
     pret: (page) => page.waitForFunction(() => Number(document.body.dataset.boites ?? 0) > 0),
   },
@@ -147,6 +148,17 @@ async function parcourir(navigateur, nom) {
         const changements = r.changements.filter((c) => c.t > x.fin && c.t < suivant);
         return changements.length ? [changements.at(-1).f - x.fin] : [];
       });
+    if (process.env.BANC_DETAIL)
+      console.log(
+        nom,
+        r.reponses.map((x) => x.fin.toFixed(0)).join(' '),
+        '|',
+        r.changements
+          .map((c) => `${c.t.toFixed(0)}/${c.f.toFixed(0)}+${c.ajouts}-${c.retraits}`)
+          .join(' '),
+        '|',
+        gestes.map((g) => g.toFixed(0)).join(' '),
+      );
     return {
       ...tachesLongues(r.taches, debut),
       dessin: mediane(dessins),
@@ -161,6 +173,19 @@ async function parcourir(navigateur, nom) {
 const navigateur = await chromium.launch({ executablePath: executable, args: ['--disable-gpu'] });
 const mesures = { application: [], socle: [] };
 try {
+  // The floor's map takes the same place on the screen as the application's, under its bars.
+  {
+    const contexte = await navigateur.newContext({ viewport: ECRAN });
+    await contexte.addInitScript((p) => {
+      for (const [cle, valeur] of Object.entries(p)) localStorage.setItem(cle, valeur);
+    }, SANS_PRESENTATION);
+    const page = await contexte.newPage();
+    await page.goto(origine + PAGES.application.adresse);
+    await PAGES.application.pret(page);
+    const b = await page.locator('.leaflet-container:visible').boundingBox();
+    PAGES.socle.adresse += `?haut=${Math.round(b.y)}&hauteur=${Math.round(b.height)}`;
+    await contexte.close();
+  }
   // Grouping in the browser, same function and data.
   const page0 = await navigateur.newPage();
   await page0.goto(`${origine}/v1/parametres/publics`);
@@ -202,11 +227,15 @@ const s = mesures.socle;
 console.log(
   `\nMap with ${NOMBRE} listings in the box, panned and wheel-zoomed, CPU ${RALENTISSEMENT}x slower, ${TOURS} shuffled rounds:`,
 );
+// The browser reports tasks over 50 ms only: a round without any counts 0 here.
 ligne({
-  mesure: 'map pan and zoom: longest task',
+  mesure: 'map pan and zoom: longest task (0: none over 50 ms)',
   valeurs: a.map((m) => m.plusLongue),
   plancher: s.map((m) => m.plusLongue),
-  cible: CIBLE_RAPPORT_TACHE,
+  texteCible: `≤ ${CIBLE_RAPPORT_TACHE}× the floor's`,
+  atteinte:
+    mediane(a.map((m) => m.plusLongue)) <=
+    Math.max(50, CIBLE_RAPPORT_TACHE * mediane(s.map((m) => m.plusLongue))),
 });
 ligne({
   mesure: 'map pan and zoom: tasks over 50 ms',

@@ -203,7 +203,7 @@ ligne({
   atteinte: mediane(serie(a, 'nombre')) <= mediane(serie(s, 'nombre')),
 });
 ligne({
-  mesure: 'results scrolled: longest task',
+  mesure: 'results scrolled: longest task (0: none over 50 ms)',
   valeurs: serie(a, 'plusLongue'),
   plancher: serie(s, 'plusLongue'),
   texteCible: '≤ 50 ms or ≤ the floor',

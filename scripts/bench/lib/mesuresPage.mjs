@@ -7,6 +7,8 @@
 export function enregistreurPage() {
   const m = { taches: [], images: [], changements: [] };
   Object.defineProperty(window, '__mesures', { value: m });
+  // The map's tiles alone fill the default 250 entries: the replies measured come after them.
+  performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) m.taches.push({ debut: e.startTime, duree: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -25,11 +27,15 @@ export function observerChangements({ selecteur, compter }) {
   const m = window.__mesures;
   const racine = document.querySelector(selecteur);
   if (!racine) throw new Error(`nothing matches ${selecteur}`);
-  const noter = () => {
+  const noter = (liste = []) => {
     const t = performance.now();
     const n = compter ? document.querySelectorAll(compter).length : 0;
+    const ajouts = liste.reduce((s, r) => s + r.addedNodes.length, 0);
+    const retraits = liste.reduce((s, r) => s + r.removedNodes.length, 0);
     // The time the next frame's callbacks run: after the change, before that frame is drawn.
-    requestAnimationFrame(() => m.changements.push({ t, f: performance.now(), n }));
+    requestAnimationFrame(() =>
+      m.changements.push({ t, f: performance.now(), n, ajouts, retraits }),
+    );
   };
   new MutationObserver(noter).observe(racine, { childList: true, subtree: true });
   noter();

@@ -478,12 +478,7 @@ describe('a large read', () => {
 
   it.each<[string, () => void]>([
     ['a JSON reply', () => panne({ ...lecture, statut: 200, corps: { total: 2, elements: [] } })],
-    ['an empty 200', () => panne({ ...lecture, statut: 200, corps: '' })],
     ['a 200 of JSON null', () => panne({ ...lecture, statut: 200, corps: null })],
-    [
-      'a 200 without a body',
-      () => panne({ ...lecture, statut: 200, corps: '', typeContenu: 'text/plain' }),
-    ],
     [
       'a portal’s page answering 200',
       () =>
@@ -501,6 +496,13 @@ describe('a large read', () => {
   ])('%s: the same request and outcome as a usual read', async (_cas, preparer) => {
     const usuelle = await lireAvec(false, preparer);
     expect(await lireAvec(true, preparer)).toEqual(usuelle);
+  });
+
+  it('an empty 200 counts as no reply', async () => {
+    const { issue } = await lireAvec(true, () =>
+      panne({ ...lecture, statut: 200, corps: '', typeContenu: 'text/plain' }),
+    );
+    expect(issue).toMatchObject({ statut: 0, code: 'HORS_LIGNE' });
   });
 });
 

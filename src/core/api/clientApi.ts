@@ -157,7 +157,8 @@ export interface OptionsLecture {
   requete?: Record<string, string>;
   /**
    * A reply that may run to megabytes (a map box of thousands of listings): read with fetch
-   * and parsed from its bytes. The same request, headers, session refresh and errors.
+   * and parsed from its bytes. The same request, headers, session refresh and errors, except
+   * that an empty 2xx body counts as no reply rather than as an empty object.
    */
   volumineuse?: boolean;
 }

@@ -23,21 +23,20 @@ export interface RequeteFetch {
   limiteMs: number;
   /**
    * A 2xx body is parsed as JSON from its bytes, without making a text of it first: for the
-   * largest replies, whose text alone costs as much as their parsing. One that does not parse
-   * is not the service (a portal's page), as good as no reply.
+   * largest replies, whose text alone costs as much as their parsing. One that is not a JSON
+   * object or list (an empty body included) is not the service (a portal's page), as good as
+   * no reply.
    */
   json?: boolean;
 }
 
 /**
- * The body parsed from its bytes; an empty body stays an empty text, as the client reads it.
- * A body that is JSON but no object or list (a text, null) is not the service's either.
+ * The body parsed from its bytes. A body that is not a JSON object or list (empty, a page, a
+ * text) is not the service's.
  */
 async function lireJson(reponse: Response): Promise<unknown> {
-  const octets = await reponse.arrayBuffer();
-  if (octets.byteLength === 0) return '';
-  const valeur: unknown = await new Response(octets).json();
-  if (valeur === null || typeof valeur === 'string') throw PROBLEME_HORS_LIGNE;
+  const valeur: unknown = await reponse.json();
+  if (valeur === null || typeof valeur !== 'object') throw PROBLEME_HORS_LIGNE;
   return valeur;
 }
 

@@ -132,12 +132,14 @@ class MemoireRendu {
   /**
    * Groups for the camera; a hidden view keeps the last ones, since it has no true size. The
    * cells lie on the ground: the same listings at the same zoom give the same groups, whatever
-   * the pan, and are not grouped again.
+   * the pan, and are not grouped again. The last answer's markers shown while a new box loads
+   * keep their groups through a zoom: the answer on its way replaces them anyway.
    */
   grouper(
     offres: readonly OffreCarte[],
     pret: boolean,
     visible: boolean,
+    enAttente: boolean,
     controleur: ControleurLeaflet,
   ): readonly GroupeCarte<OffreCarte>[] {
     if (!pret) {
@@ -146,7 +148,8 @@ class MemoireRendu {
     } else if (visible) {
       const camera = controleur.camera();
       const deja = this.grouperPour;
-      if (camera && (deja?.offres !== offres || deja.zoom !== camera.zoom)) {
+      const memes = deja?.offres === offres;
+      if (camera && (!memes || (deja.zoom !== camera.zoom && !enAttente))) {
         this.groupes = grouperOffresCarte(offres, camera.projeter);
         this.grouperPour = { offres, zoom: camera.zoom };
       }
@@ -184,7 +187,13 @@ function CarteAffichee({
     ? (offres.find((o) => o.id === choisie.id)?.offre() ?? choisie)
     : undefined;
 
-  const groupes = memoire.grouper(offres, etat.cartePrete, visible, controleur);
+  const groupes = memoire.grouper(
+    offres,
+    etat.cartePrete,
+    visible,
+    zone.titre === 'chargement',
+    controleur,
+  );
   const marqueurs = useMemo(
     () => groupes.map((g) => decrireMarqueur(t, g, selection?.id)),
     [t, groupes, selection?.id],
@@ -242,6 +251,25 @@ function CarteAffichee({
     else afficherMessage((tx) => titreCarteEnEchec(tx));
   };
 
+  // Stable, so that the round controls are not drawn again at every move and box.
+  const surZoom = useCallback((delta: number) => zoomerCarte(etat, delta), [etat]);
+  const surPosition = useCallback(
+    () =>
+      void centrerSurMaPosition(etat, {
+        demanderAccord: () =>
+          routeur.ouvrirDialogue<boolean>(() => <DialoguePosition message={MESSAGE_POSITION} />),
+        position: () => positionActuelle(conteneur),
+        sansPosition: () =>
+          afficherMessage((tx) =>
+            tx.choisir(
+              'Sans votre position, la carte reste centrée sur Yaoundé.',
+              'Without your location, the map stays centred on Yaoundé.',
+            ),
+          ),
+      }),
+    [etat, routeur, conteneur],
+  );
+
   const titre: TitreSurcouche =
     zone.titre === 'aucune'
       ? { genre: 'texte', texte: titreCarteSansZone(t) }
@@ -296,23 +324,8 @@ function CarteAffichee({
         aLaUne={aLaUne.etat === 'valeur' ? aLaUne.valeur : AUCUNE_A_LA_UNE}
         surRetour={() => routeur.revenir()}
         surFiltres={() => void routeur.empiler('/filtres')}
-        surZoom={(delta) => zoomerCarte(etat, delta)}
-        surPosition={() =>
-          void centrerSurMaPosition(etat, {
-            demanderAccord: () =>
-              routeur.ouvrirDialogue<boolean>(() => (
-                <DialoguePosition message={MESSAGE_POSITION} />
-              )),
-            position: () => positionActuelle(conteneur),
-            sansPosition: () =>
-              afficherMessage((tx) =>
-                tx.choisir(
-                  'Sans votre position, la carte reste centrée sur Yaoundé.',
-                  'Without your location, the map stays centred on Yaoundé.',
-                ),
-              ),
-          })
-        }
+        surZoom={surZoom}
+        surPosition={surPosition}
         surFermerSelection={() => selectionnerOffre(etat, undefined)}
         surOuvrirOffre={ouvrirOffre}
         surParcourir={(pas) => parcourirOffres(etat, offres, pas)}

@@ -102,6 +102,35 @@ const BandeauALaUne = memo(function BandeauALaUne({
   );
 });
 
+/** The zoom and "Autour de moi" buttons, the same whatever the map shows. */
+const CommandesCarte = memo(function CommandesCarte({
+  surZoom,
+  surPosition,
+}: {
+  surZoom: (delta: number) => void;
+  surPosition: () => void;
+}) {
+  const t = useTextes();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        // Wide enough for the tap areas of the zoom and position buttons not to meet.
+        gap: '14px',
+        pointerEvents: 'auto',
+      }}
+    >
+      <BoutonsZoom surZoomAvant={() => surZoom(1)} surZoomArriere={() => surZoom(-1)} />
+      <BoutonCarte
+        icone={<MyLocation />}
+        libelle={t.choisir('Autour de moi', 'Around me')}
+        surTouche={surPosition}
+      />
+    </Box>
+  );
+});
+
 export function SurcouchesCarte(p: ProprietesSurcouches) {
   const t = useTextes();
   const bandeau = !p.empilee && p.selection === undefined && p.aLaUne.length > 0;
@@ -259,22 +288,7 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
           py: '12px',
         }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            // Wide enough for the tap areas of the zoom and position buttons not to meet.
-            gap: '14px',
-            pointerEvents: 'auto',
-          }}
-        >
-          <BoutonsZoom surZoomAvant={() => p.surZoom(1)} surZoomArriere={() => p.surZoom(-1)} />
-          <BoutonCarte
-            icone={<MyLocation />}
-            libelle={t.choisir('Autour de moi', 'Around me')}
-            surTouche={p.surPosition}
-          />
-        </Box>
+        <CommandesCarte surZoom={p.surZoom} surPosition={p.surPosition} />
       </Box>
       <Box data-zone-bas sx={{ flex: 'none' }}>
         {p.nombreOffres > 1 && (

@@ -1,4 +1,4 @@
-/* global document -- runs in the browser */
+/* global document, location -- runs in the browser */
 // The floor of the map figures: plain Leaflet over the same tiles, asking the same boxes after
 // the same 350 ms rest and grouping the listings with the application's own 56-pixel grid
 // (its pure functions, nothing else of the application): each box answer clears the markers
@@ -11,6 +11,17 @@ import { grouperOffresCarte } from '../../../../src/discovery/map/grouperOffresC
 const PIN =
   '<svg width="40" height="40" viewBox="0 0 24 24"><path fill="#E21F2D" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7z"/></svg>';
 
+// The map takes the place the application's map takes on the same screen (the bench passes it),
+// so that both ask the same boxes.
+const place = new URLSearchParams(location.search);
+const div = document.getElementById('carte');
+if (place.has('haut')) {
+  div.style.position = 'absolute';
+  div.style.left = '0';
+  div.style.right = '0';
+  div.style.top = `${place.get('haut')}px`;
+  div.style.height = `${place.get('hauteur')}px`;
+}
 const parametres = await (await fetch('/v1/parametres/publics')).json();
 const carte = L.map('carte', { zoomControl: false, attributionControl: false }).setView(
   [3.848, 11.5021],
