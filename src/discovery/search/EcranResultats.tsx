@@ -7,7 +7,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, useCallback, useEffect, type ReactElement, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  type ReactElement,
+  type UIEvent,
+} from 'react';
 import { fournisseurModeEconomie, useAtomValue, useEtat, useTextes, type Offre } from '../../core';
 import {
   BandeauHorsLigne,
@@ -167,10 +174,6 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
   );
 }
 
-// The browser skips the layout and painting of cards far from view: a long list costs what
-// the screen shows.
-const HORS_VUE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as const;
-
 /**
  * One result. Kept while its listing, the data-saving mode and its heart stay the same: a page
  * appended or a favourite toggled draws only the cards it changes.
@@ -204,10 +207,15 @@ const ElementResultat = memo(function ElementResultat({
   );
 });
 
-const STYLE_ELEMENT = { px: 2, py: '6px', ...HORS_VUE } as const;
+// Every card is laid out as it comes: skipping those far from view (content-visibility) cost
+// more while scrolling, each card laid out again as it came near, than it saved.
+const STYLE_ELEMENT = { px: 2, py: '6px' } as const;
 
 /** The list of a loaded state; drawn again only when that state or what its cards show change. */
-const ListeResultats = memo(function ListeResultats({ etat }: { etat: EtatResultats }) {
+const ListeResultats = memo(function ListeResultats({ etat: actuel }: { etat: EtatResultats }) {
+  // A page appended is drawn in the background, in slices the browser's frames come between:
+  // the list keeps scrolling while the cards of the new page are built.
+  const etat = useDeferredValue(actuel);
   const t = useTextes();
   const contexte = useContexteEcran();
   const routeur = useRouteur();
