@@ -63,9 +63,9 @@ function BandeauFige({ types, enAttente }: { types: string[]; enAttente: number 
       surChangement: () => () => {},
     });
     const base = {
-      surveillerNombreEcrituresEnAttente: () => ({
-        subscribe(o: { next?: (n: number) => void }) {
-          o.next?.(enAttente);
+      surveillerEcrituresParUtilisateur: () => ({
+        subscribe(o: { next?: (l: { utilisateurId: null; nombre: number }[]) => void }) {
+          o.next?.([{ utilisateurId: null, nombre: enAttente }]);
           return { unsubscribe() {} };
         },
       }),

@@ -1,6 +1,7 @@
 // A page for the end-to-end tests and the benchmark only: the local database through its
 // worker, as the application opens it, and the write queue replayed against this origin.
 import {
+  BaseLocale,
   ServiceFileAttente,
   creerConteneur,
   fournisseurBaseLocale,
@@ -13,9 +14,38 @@ import {
   type ObjetJson,
 } from '../src/core';
 
+import { TransportWorker, creerWorkerBaseLocale } from '../src/core/store/transportBaseLocale';
+
 const conteneur = creerConteneur();
 conteneur.set(fournisseurUrlBaseApi, `${location.origin}/v1`);
+// The application's worker, kept at hand so that a test can kill it as the system kills the
+// application.
+let worker: Worker | undefined;
+conteneur.set(
+  fournisseurBaseLocale,
+  new BaseLocale(new TransportWorker(() => (worker = creerWorkerBaseLocale()))),
+);
 const base = conteneur.get(fournisseurBaseLocale);
+
+/** Every file of the origin's private file system, with its path. */
+async function fichiersPrives(): Promise<{ chemin: string; contenu: Blob }[]> {
+  const fichiers: { chemin: string; contenu: Blob }[] = [];
+  async function parcourir(dossier: FileSystemDirectoryHandle, chemin: string) {
+    for await (const [nom, h] of (
+      dossier as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
+      if (h.kind === 'directory')
+        await parcourir(h as FileSystemDirectoryHandle, `${chemin}/${nom}`);
+      else
+        fichiers.push({
+          chemin: `${chemin}/${nom}`,
+          contenu: await (h as FileSystemFileHandle).getFile(),
+        });
+    }
+  }
+  await parcourir(await navigator.storage.getDirectory(), '');
+  return fichiers;
+}
 
 const essaiBase = {
   async enregistrerFiche(id: string, json: string) {
@@ -49,6 +79,32 @@ const essaiBase = {
     return (
       (await service.envoyerOuMettreEnAttente(methode, chemin, corps ? { corps } : {})) ?? null
     );
+  },
+  async enregistrerBrouillon(id: string, json: string) {
+    await base.enregistrerBrouillonLocal(id, json, 5);
+  },
+  async supprimerBrouillon(id: string) {
+    await base.supprimerBrouillonLocal(id);
+  },
+  async supprimerEcriture(id: number) {
+    await base.supprimerEcritureEnAttente(id);
+  },
+  /** Reads the drafts: the database opens (or reopens after a kill) and answers. */
+  async nombreBrouillons() {
+    return (await base.lireBrouillonsLocaux()).length;
+  },
+  /** The database worker stops at once, as when the system kills the application. */
+  interrompre() {
+    worker?.terminate();
+  },
+  /** The files of the origin's private file system whose bytes hold this text. */
+  async fichiersContenant(texte: string) {
+    const trouves: string[] = [];
+    for (const f of await fichiersPrives()) {
+      const octets = new TextDecoder('latin1').decode(await f.contenu.arrayBuffer());
+      if (octets.includes(texte)) trouves.push(f.chemin);
+    }
+    return trouves;
   },
   /** Milliseconds to store one page of listings in one transaction. */
   async mesurerPage(fiches: { id: string; json: string }[]) {

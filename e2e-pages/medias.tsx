@@ -29,6 +29,12 @@ import {
 } from '../src/core';
 import { themeApplication } from '../src/frame';
 import {
+  fournisseurHistorique,
+  fournisseurRouteLancement,
+  HistoriqueMemoire,
+  VueRouteur,
+} from '../src/frame/startup';
+import {
   BrouillonOffre,
   creerOffre,
   editeurBrouillon,
@@ -46,6 +52,10 @@ const conteneur = creerConteneur();
 conteneur.set(fournisseurUrlBaseApi, `${location.origin}/v1`);
 conteneur.set(fournisseurLangue, requete.get('langue') ?? 'fr');
 const editeur = editeurBrouillon(conteneur);
+// The step shows as the wizard's page does, its sheet and dialog over it; the address stays
+// this page's, so that a reload comes back here.
+conteneur.set(fournisseurHistorique, new HistoriqueMemoire());
+conteneur.set(fournisseurRouteLancement, '/soumettre');
 const fichiers = () => conteneur.get(fournisseurFichiersLocaux);
 
 function Etape({ etape }: { etape: string }) {
@@ -66,9 +76,18 @@ function afficher(etape: string) {
         <FournisseurTextes>
           <ThemeProvider theme={themeApplication()}>
             <CssBaseline />
-            <div style={{ padding: 16 }}>
-              <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>Habiton</h1>
-              <Etape etape={etape} />
+            <div style={{ position: 'fixed', inset: 0 }}>
+              <VueRouteur
+                ecrans={{
+                  ecran: () => (
+                    <div style={{ padding: 16 }}>
+                      <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>Habiton</h1>
+                      <Etape etape={etape} />
+                    </div>
+                  ),
+                  coque: (_poignee, onglets) => <>{onglets}</>,
+                }}
+              />
             </div>
           </ThemeProvider>
         </FournisseurTextes>

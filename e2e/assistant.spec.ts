@@ -323,3 +323,36 @@ test('a published listing edited: at once without review, then sent back to revi
   await expect(page).toHaveURL(/\/mes-offres\/mo-publiee\?modifiee=1$/);
   expect((await patchs()).at(-1)).toMatchObject({ loyer: 75_000 });
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('Back closes the photo-source sheet and the camera dialog, and stays in the wizard', async ({
+    page,
+  }) => {
+    const a = new PageAssistant(page);
+    await page.goto('/soumettre');
+    await jusquAuxMedias(a);
+    const ajouter = page.getByRole('button', { name: 'Ajouter', exact: true });
+    const galerie = page.getByRole('button', { name: 'Choisir dans la galerie' });
+    await ajouter.tap();
+    await expect(galerie).toBeVisible();
+    await page.goBack();
+    await expect(galerie).toHaveCount(0);
+    await expect(a.compteur(4)).toBeVisible();
+
+    await ajouter.tap();
+    await page.getByRole('button', { name: 'Prendre une photo' }).tap();
+    const question = page.getByRole('heading', {
+      name: 'Autoriser Habiton à utiliser la caméra ?',
+    });
+    await expect(question).toBeVisible();
+    await page.goBack();
+    await expect(question).toHaveCount(0);
+    await expect(a.compteur(4)).toBeVisible();
+    await expect(page).toHaveURL(/\/soumettre(\?|$)/);
+    // Closed by Back as by "Refuser": the step is free for the next add.
+    await ajouter.tap();
+    await expect(galerie).toBeVisible();
+  });
+});

@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { PageCoque } from './pages/PageCoque';
+import { PageConnexion } from './pages/PageConnexion';
 import { PageOuverture } from './pages/PageOuverture';
+import { PageRouteur } from './pages/PageRouteur';
 
 // A returning user: the presentation was already seen.
 test.use({ preferences: { decouverteVue: 'true' } });
@@ -135,4 +137,61 @@ test('a double tap on a menu entry pushes its page once', async ({ page }) => {
   await page.goBack();
   await expect(coque.ongletCarte()).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test.describe('a page pushed over the shell', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+  // Where the tabs draw their biggest things: the map's pins, buttons and card, the lists.
+  const POINTS = [
+    [0.5, 0.5],
+    [0.5, 0.75],
+    [0.9, 0.45],
+    [0.2, 0.9],
+  ] as const;
+
+  for (const [onglet, depart] of [
+    ['Carte', '/'],
+    ['Découverte', '/decouvrir'],
+  ] as const) {
+    test(`draws nothing of the shell from the ${onglet} tab`, async ({ page }, info) => {
+      const app = new PageRouteur(page);
+      const coque = new PageCoque(page);
+      await page.goto(depart);
+      await app.attendreEcran(depart === '/' ? 'EcranCarte' : 'Découverte');
+      // The other tab is opened once, so that both are mounted under the pushed pages.
+      await (depart === '/' ? coque.ongletDecouverte() : coque.ongletCarte()).tap();
+      await (depart === '/' ? coque.ongletCarte() : coque.ongletDecouverte()).tap();
+      if (depart === '/') await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+      for (const [entree, chemin, ecran] of [
+        ['À propos', '/a-propos', 'À propos'],
+        ['Favoris', '/favoris', 'Favoris'],
+        ['Espace promoteur', '/mes-offres', 'EcranEspacePromoteur'],
+      ] as const) {
+        const menu = await coque.ouvrirMenu();
+        await menu.getByRole('menuitem', { name: entree }).tap();
+        await app.attendreEcran(ecran);
+        expect(await app.pagesDessus(POINTS)).toEqual(POINTS.map(() => chemin));
+        await page.screenshot({
+          path: info.outputPath(
+            `${depart === '/' ? 'carte' : 'decouverte'}${chemin.replace('/', '-')}.png`,
+          ),
+        });
+        await page.goBack();
+        await expect(coque.ongletCarte()).toBeVisible();
+      }
+    });
+  }
+
+  test('draws nothing of the shell under a protected page reached at start-up', async ({
+    page,
+  }, info) => {
+    const app = new PageRouteur(page);
+    await page.goto('/reglages');
+    await new PageConnexion(page).seConnecter('690112233');
+    await expect(page.getByRole('heading', { name: 'Réglages' })).toBeVisible();
+    expect(app.chemin()).toBe('/reglages');
+    expect(await app.pagesDessus(POINTS)).toEqual(POINTS.map(() => '/reglages'));
+    await page.screenshot({ path: info.outputPath('reglages-sur-coque.png') });
+  });
 });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { verifierAccessibilite } from './accessibilite';
 
@@ -267,4 +268,45 @@ test('the heart adds the listing to the favourites and removes it', async ({ pag
   await expect(page.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
   await page.goto('/favoris');
   await expect(page.getByText('Aucun favori pour l’instant')).toBeVisible();
+});
+
+test.describe('a form opened from a link', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const { formulaire, lien, id, remplir, confirmation } of [
+    {
+      formulaire: 'Être mis en relation',
+      id: 'off-003',
+      chemin: 'mise-en-relation',
+      remplir: async (page: Page) => {
+        await page.getByLabel('Votre nom').fill('Ama Kolle');
+        await page.getByLabel('Votre numéro').fill('699123456');
+      },
+      confirmation: "C'est noté.",
+    },
+    {
+      formulaire: 'Signaler cette offre',
+      id: 'off-001',
+      chemin: 'signaler',
+      remplir: async (page: Page) => {
+        await page.getByLabel('Bien déjà loué').check();
+      },
+      confirmation: 'Merci. Nous examinons.',
+    },
+  ].map((c) => ({ ...c, lien: `/offres/${c.id}/${c.chemin}` }))) {
+    test(`"${formulaire}": the confirmation keeps its header, and "Retour à l'offre" opens the listing`, async ({
+      page,
+    }, info) => {
+      await page.goto(lien);
+      await remplir(page);
+      await page.getByRole('button', { name: 'Envoyer' }).tap();
+      await expect(page.getByRole('heading', { name: confirmation })).toBeVisible();
+      await expect(page.getByRole('heading', { name: formulaire })).toBeVisible();
+      await expect(page.getByText(/^Espace demandeur$/i)).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`confirmation-${id}.png`) });
+      await page.getByRole('button', { name: "Retour à l'offre" }).tap();
+      await expect(page).toHaveURL(new RegExp(`/offres/${id}$`));
+      await expect(page.getByRole('button', { name: 'Signaler cette offre' })).toBeVisible();
+    });
+  }
 });

@@ -35,6 +35,11 @@ export class ControleService {
     await this.requete.post(`${this.url}/__controle/pannes`, { data: p });
   }
 
+  /** Every fault goes; the data stays. */
+  async reinitialiserPannes(): Promise<void> {
+    await this.requete.delete(`${this.url}/__controle/pannes`);
+  }
+
   /** The listing is withdrawn: its page answers 404 and the lists leave it out. */
   async retirerOffre(id: string): Promise<void> {
     await this.requete.post(`${this.url}/__controle/offres/${encodeURIComponent(id)}/retrait`);

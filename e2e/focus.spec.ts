@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { PageConnexion } from './pages/PageConnexion';
 import { PageCoque } from './pages/PageCoque';
 
 test.beforeEach(async ({ page }) => {
@@ -45,4 +46,14 @@ test('the contact sheet opened from the menu gives the focus back to the menu bu
   await page.keyboard.press('Escape');
   await expect(feuille).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+});
+
+test('the focus the application moves to a title draws no focus ring', async ({ page }, info) => {
+  // The code typed on the keyboard makes the browser draw rings for the focus that follows.
+  await page.goto('/reglages');
+  await new PageConnexion(page).seConnecter('690112233');
+  const titre = page.getByRole('heading', { name: 'Réglages' });
+  await expect(titre).toBeFocused();
+  expect(await titre.evaluate((h) => getComputedStyle(h).outlineStyle)).toBe('none');
+  await page.screenshot({ path: info.outputPath('titre-focalise.png') });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
-import { expect, test } from './fixtures';
+import { expect, test, type ServiceDeTest } from './fixtures';
 
 interface Pistes {
   video: { codec: string | null; largeur: number; hauteur: number } | null;
@@ -283,7 +283,7 @@ test.describe('a draft on the service', () => {
     expect((await e.brouillon()).medias).toEqual([]);
   });
 
-  test('a storage error status shows the error line, not the network tile', async ({
+  test('a storage error status keeps the photo waiting, without the error line', async ({
     page,
     controle,
   }) => {
@@ -295,12 +295,153 @@ test.describe('a draft on the service', () => {
       'base64',
     );
     await choisirPhotos(page, [{ name: 'p.jpg', buffer: photo }]);
-    await expect(page.getByRole('alert')).toHaveText('Une erreur est survenue. Réessayez.');
-    await expect(page.getByText('Reprendra au retour du réseau')).toBeHidden();
+    await expect(page.getByText('Reprendra au retour du réseau')).toBeVisible();
+    await expect(page.getByRole('alert')).toBeHidden();
     const b = await e.brouillon();
-    expect([b.medias, b.medias_locaux]).toEqual([[], []]);
+    expect([b.medias, b.medias_locaux.length]).toEqual([[], 1]);
   });
 });
+
+/** Picks one photo, or one short clip, in the step. */
+async function ajouter(page: Page, genre: 'photo' | 'video') {
+  if (genre === 'photo') {
+    const photo = Buffer.from(
+      await page.evaluate(() => window.essaiMedias!.jpeg(1600, 1200)),
+      'base64',
+    );
+    await choisirPhotos(page, [{ name: 'p.jpg', buffer: photo }]);
+  } else {
+    const clip = Buffer.from(
+      await page.evaluate(() => window.essaiMedias!.mp4(320, 240, 2, false)),
+      'base64',
+    );
+    await choisirVideo(page, clip);
+  }
+}
+
+/** What the user sees once the media is stored: its tile, with nothing left waiting. */
+async function stocke(page: Page, genre: 'photo' | 'video') {
+  await expect(page.getByText('Reprendra au retour du réseau')).toBeHidden({ timeout: 20_000 });
+  if (genre === 'photo')
+    await expect(page.getByRole('img', { name: 'Photo de couverture' })).toBeVisible();
+  else await expect(page.getByText(/^Vidéo · /)).toBeVisible();
+}
+
+/** The step over a new draft on the service, and the number of media the listing has there. */
+async function ouvrirSurServeur(page: Page, service: ServiceDeTest) {
+  const e = essai(page);
+  const id = await e.ouvrir('medias', true);
+  const medias = () => (service.local.etat.donnees.offres.get(id)!.json.medias as []).length;
+  return { e, id, medias };
+}
+
+/** The network goes and comes back: the step resumes what waits. */
+async function retourDuReseau(page: Page) {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}
+
+// One picked photo or video is one media of the listing, whatever replies are lost.
+for (const genre of ['photo', 'video'] as const) {
+  test.describe(`a ${genre} of a draft on the service, under faults`, () => {
+    test.setTimeout(60_000);
+
+    test('a lost reply of its finalise: sent again with its key, one media in the listing', async ({
+      page,
+      controle,
+      service,
+    }) => {
+      const { e, medias } = await ouvrirSurServeur(page, service);
+      // Every attempt loses its reply: the browser sends a POST again by itself once.
+      await controle.panne({
+        chemin: '/medias/*/finaliser',
+        coupure: true,
+        apresTraitement: true,
+      });
+      await ajouter(page, genre);
+      await expect(page.getByText('Reprendra au retour du réseau')).toBeVisible({
+        timeout: 30_000,
+      });
+      await page.screenshot({ path: `test-results/medias-finalise-${genre}.png` });
+      expect(medias()).toBe(1);
+
+      await controle.reinitialiserPannes();
+      await retourDuReseau(page);
+      await stocke(page, genre);
+      expect(medias()).toBe(1);
+      const b = await e.brouillon();
+      expect([b.medias.length, b.medias_locaux.length]).toEqual([1, 0]);
+      const finalises = (await controle.journal()).filter((x) => x.chemin.endsWith('/finaliser'));
+      expect(finalises.length).toBeGreaterThan(1);
+      expect(new Set(finalises.map((x) => x.entetes['idempotency-key'])).size).toBe(1);
+      expect(
+        (await controle.journal()).filter((x) => x.chemin === '/medias/presigner'),
+      ).toHaveLength(1);
+    });
+
+    test('a storage 503 when it is sent again: kept, then stored once', async ({
+      page,
+      context,
+      controle,
+      service,
+    }) => {
+      const { e, medias } = await ouvrirSurServeur(page, service);
+      await context.setOffline(true);
+      await ajouter(page, genre);
+      await expect(page.getByText('Reprendra au retour du réseau')).toBeVisible({
+        timeout: 30_000,
+      });
+      await controle.panne({ chemin: '/stockage/*', methode: 'PUT', statut: 503, fois: 1 });
+      await context.setOffline(false);
+      await expect
+        .poll(async () =>
+          (await controle.journal()).filter((x) => x.methode === 'PUT').map((x) => x.chemin),
+        )
+        .toHaveLength(1);
+      // Still waiting, and nothing says it failed.
+      await expect(page.getByText('Reprendra au retour du réseau')).toBeVisible();
+      await expect(page.getByRole('alert')).toBeHidden();
+      expect((await e.brouillon()).medias_locaux).toHaveLength(1);
+      expect(medias()).toBe(0);
+
+      await retourDuReseau(page);
+      await stocke(page, genre);
+      expect(medias()).toBe(1);
+    });
+
+    test('a reload in the middle of its upload: it goes from its copy, one media', async ({
+      page,
+      request,
+      controle,
+      service,
+    }) => {
+      const { e, id, medias } = await ouvrirSurServeur(page, service);
+      await request.post(`${service.url}/__controle/medias`, {
+        data: { taille_morceau_octets: 16 * 1024 },
+      });
+      await controle.panne({ chemin: '/stockage/*', methode: 'PUT', delaiMs: 1500 });
+      await ajouter(page, genre);
+      await expect(page.getByRole('status').filter({ hasText: /%|…/ })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect
+        .poll(async () => (await controle.journal()).filter((x) => x.methode === 'PUT').length)
+        .toBeGreaterThan(0);
+      // While it is sent, its progress tile stands for it, with no waiting tile beside.
+      await expect(page.getByText('Reprendra au retour du réseau')).toBeHidden();
+      await page.screenshot({ path: `test-results/medias-envoi-${genre}.png` });
+      await page.reload();
+      await expect(page.getByText('prête')).toBeVisible();
+      await controle.reinitialiserPannes();
+      await page.evaluate((x) => window.essaiMedias!.rouvrir('medias', x), id);
+      await stocke(page, genre);
+      expect(medias()).toBe(1);
+      const b = await e.brouillon();
+      expect([b.medias.length, b.medias_locaux.length]).toEqual([1, 0]);
+      await page.screenshot({ path: `test-results/medias-rechargement-${genre}.png` });
+    });
+  });
+}
 
 test('the price step works without network, in French and English', async ({ page, context }) => {
   const e = essai(page);

@@ -52,6 +52,16 @@ export class PageAssistant {
     await expect(this.compteur(etape + 1)).toBeVisible();
   }
 
+  /** Steps 1 to 3 of a monthly rent of a studio, up to the media step. */
+  async jusquAuxMedias(): Promise<void> {
+    await this.lieu('Portail noir face à la boulangerie');
+    await this.passer(1);
+    await this.type('Studio');
+    await this.passer(2);
+    await this.prixMensuel(80000);
+    await this.passer(3);
+  }
+
   async prixMensuel(loyer: number): Promise<void> {
     await this.page.getByLabel(this.l('Loyer mensuel', 'Monthly rent')).fill(String(loyer));
     await this.page.getByLabel(this.l('Charges', 'Charges')).fill('0');

@@ -24,6 +24,30 @@ export class PageRouteur {
     await expect(this.ecran(nom)).toBeVisible();
   }
 
+  /**
+   * The location of the page that draws the topmost thing at each point, in fractions of the
+   * screen. Inertness and pointer rules are lifted for the probe: a covered page that still
+   * paints on top is found even though no tap would reach it.
+   */
+  async pagesDessus(points: readonly (readonly [number, number])[]): Promise<(string | null)[]> {
+    return this.page.evaluate((pts) => {
+      const inertes = [...document.querySelectorAll<HTMLElement>('[inert]')];
+      for (const e of inertes) e.inert = false;
+      const style = document.createElement('style');
+      style.textContent = '* { pointer-events: auto !important; }';
+      document.head.append(style);
+      try {
+        return pts.map(([fx, fy]) => {
+          const el = document.elementFromPoint(innerWidth * fx, innerHeight * fy);
+          return el?.closest<HTMLElement>('[data-location]')?.dataset.location ?? null;
+        });
+      } finally {
+        style.remove();
+        for (const e of inertes) e.inert = true;
+      }
+    }, points);
+  }
+
   chemin(): string {
     const url = new URL(this.page.url());
     return url.pathname + url.search;

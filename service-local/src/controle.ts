@@ -5,7 +5,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 export interface Panne {
   /** Method to match; any when absent. */
   methode?: string;
-  /** Path under /v1 to match exactly, or a prefix when it ends with "*". */
+  // Path under /v1 to match exactly; each star stands for any text: "/offres/*" is a prefix,
+  // "/medias/*/finaliser" the finalise of any media.
   chemin: string;
   /** Answer this status (with `corps`, JSON unless `typeContenu` says otherwise). */
   statut?: number;
@@ -19,6 +20,11 @@ export interface Panne {
   sansReponse?: boolean;
   /** How many requests the fault applies to; every one when absent. */
   fois?: number;
+  /**
+   * The request is handled first, and only its reply meets the fault (`coupure` or
+   * `sansReponse`): the service did the work, the phone never hears of it.
+   */
+  apresTraitement?: boolean;
 }
 
 export interface EntreeJournal {
@@ -28,6 +34,12 @@ export interface EntreeJournal {
   requete: Record<string, string>;
   entetes: IncomingHttpHeaders;
   corps: unknown;
+}
+
+function correspond(motif: string, chemin: string): boolean {
+  if (!motif.includes('*')) return motif === chemin;
+  const morceaux = motif.split('*').map((m) => m.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${morceaux.join('.*')}$`).test(chemin);
 }
 
 export class Controle {
@@ -41,9 +53,7 @@ export class Controle {
   /** The fault that applies to this request, counted as used. */
   pannePour(methode: string, chemin: string): Panne | undefined {
     const i = this.pannes.findIndex(
-      (p) =>
-        (!p.methode || p.methode.toUpperCase() === methode) &&
-        (p.chemin.endsWith('*') ? chemin.startsWith(p.chemin.slice(0, -1)) : p.chemin === chemin),
+      (p) => (!p.methode || p.methode.toUpperCase() === methode) && correspond(p.chemin, chemin),
     );
     if (i < 0) return undefined;
     const p = this.pannes[i]!;

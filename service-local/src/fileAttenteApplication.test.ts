@@ -20,7 +20,11 @@ import {
 import { fournisseurClientApi } from '../../src/core/api/clientApi';
 import { creerConteneur, type Conteneur } from '../../src/core/conteneur';
 import { BaseLocale, fournisseurBaseLocale } from '../../src/core/store/baseLocale';
-import { fournisseurStockageSecurise } from '../../src/core/store/comptes';
+import {
+  Compte,
+  controleurComptes,
+  fournisseurStockageSecurise,
+} from '../../src/core/store/comptes';
 import {
   fournisseurMagasinPreferences,
   fournisseurMoniteurConnexion,
@@ -30,6 +34,7 @@ import {
   fournisseurFileAttente,
   fournisseurMinuterieFileAttente,
   fournisseurNombreEcrituresEnAttente,
+  fournisseurNombreEcrituresEnAttenteCompte,
   fournisseurPremierPlan,
   type Minuterie,
   type ServiceFileAttente,
@@ -117,6 +122,26 @@ function monter(
 }
 
 const chemin = (i: number) => `/offres/${offres[i]}/mises-en-relation`;
+
+/**
+ * A session at the service for this user, stored on the phone as its only account; the writes
+ * on listings then need a session, as the promoter's writes do.
+ */
+function compteAvecSession(session: { utilisateurId: string; telephone: string }) {
+  const jetons = ouvrirSession(local.etat, session);
+  local.etat.intergiciels.unshift(async (req, suivant) => {
+    const refus = req.chemin.startsWith('/offres/')
+      ? exigerSession(local.etat, req).refus
+      : undefined;
+    return refus ?? suivant();
+  });
+  return stockageSecuriseMemoire({
+    'velmora.comptes': JSON.stringify({
+      comptes: [{ ...jetons, utilisateur_id: session.utilisateurId, telephone: session.telephone }],
+      actif: session.telephone,
+    }),
+  });
+}
 
 function pannes(...p: Panne[]) {
   for (const x of p) local.etat.controle.ajouterPanne(x);
@@ -256,6 +281,38 @@ describe('offline queue against the local service', () => {
     expect(await base.compterEcrituresEnAttente()).toBe(restantes);
   });
 
+  // The promoter taps with an expired access token: the write is refused 401, then the refresh
+  // fails. Only a refusal of the refresh is the end of the session.
+  it.each<[string, Omit<Panne, 'chemin'>, 'enAttente' | 'sessionExpiree']>([
+    ['answered 503', { statut: 503 }, 'enAttente'],
+    ['without reply', { coupure: true }, 'enAttente'],
+    [
+      'answered by a portal page',
+      { statut: 200, corps: '<html>Wi-Fi</html>', typeContenu: 'text/html' },
+      'enAttente',
+    ],
+    ['answered 429', { statut: 429, corps: { code: 'TROP_DE_REQUETES' } }, 'enAttente'],
+    ['refused', { statut: 401, corps: { code: 'SESSION_INVALIDE' } }, 'sessionExpiree'],
+  ])('a direct write whose session refresh is %s', async (_cas, refresh, issue) => {
+    const stockage = compteAvecSession({ utilisateurId: 'u1', telephone: '+237699000001' });
+    expirerAcces(local.etat);
+    const { base, service } = monter({ initial: ['wifi'], stockage });
+    pannes({ chemin: '/auth/sessions/rafraichir', ...refresh });
+    const envoi = service.envoyerOuMettreEnAttente('PATCH', '/profil', {
+      corps: { nom_affichage: 'Ama' },
+    });
+    if (issue === 'enAttente') {
+      expect(await envoi).toBeUndefined();
+      expect((await base.lireEcrituresEnAttente()).map((e) => e.chemin)).toEqual(['/profil']);
+    } else {
+      await expect(envoi).rejects.toMatchObject({
+        statut: 401,
+        titre: 'Votre session a expiré. Reconnectez-vous.',
+      });
+      expect(await base.compterEcrituresEnAttente()).toBe(0);
+    }
+  });
+
   it('at start, replays once online, and only after the stored accounts have loaded', async () => {
     const stockage = stockageSecuriseMemoire({ 'velmora.comptes': COMPTE });
     let ouvrir!: () => void;
@@ -283,6 +340,82 @@ describe('offline queue against the local service', () => {
     await finDuRejeu(service);
     const [envoi] = local.etat.controle.journal;
     expect(envoi?.entetes.authorization).toBe('Bearer A1');
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+  });
+});
+
+// The service turns the refresh token over at each refresh. When the reply of one refresh is
+// lost, the phone still holds the old token: the next refresh is refused and the account goes.
+describe('writes of an account whose refresh was refused', () => {
+  it('wait for that user to sign in again, are counted apart, then each is applied once', async () => {
+    const N = 10;
+    const session = { utilisateurId: 'u1', telephone: '+237699000001' };
+    const stockage = compteAvecSession(session);
+    const horloge = minuterieManuelle();
+    const { c, base, service, signaler } = monter({ stockage, minuterie: horloge.minuterie });
+    await controleurComptes(c).pret;
+    const compteurs = () => [
+      c.get(fournisseurNombreEcrituresEnAttente),
+      c.get(fournisseurNombreEcrituresEnAttenteCompte),
+    ];
+    const arretCompteurs = [
+      c.sub(fournisseurNombreEcrituresEnAttente, () => undefined),
+      c.sub(fournisseurNombreEcrituresEnAttenteCompte, () => undefined),
+    ];
+
+    pannes(sansReseau());
+    for (let i = 0; i < N; i++)
+      await service.envoyerOuMettreEnAttente('POST', chemin(i % 3), {
+        corps: { message: `w${i}` },
+      });
+    local.etat.controle.pannes = [];
+    expirerAcces(local.etat);
+    pannes({ chemin: '/auth/sessions/rafraichir', coupure: true, apresTraitement: true, fois: 1 });
+    await enLigne(service, signaler);
+    // The retry meets the refused refresh.
+    horloge.prevus.shift()!();
+    await tour();
+    await finDuRejeu(service);
+
+    expect(controleurComptes(c).comptesCourants().comptes).toEqual([]);
+    expect(await base.compterEcrituresEnAttente()).toBe(N);
+    await tour();
+    expect(compteurs()).toEqual([0, N]);
+    expect(horloge.prevus).toEqual([]);
+
+    // The same user signs in again on this phone.
+    const nouvelle = ouvrirSession(local.etat, session);
+    await controleurComptes(c).connecterCompte(
+      new Compte(nouvelle.acces, nouvelle.renouvellement, 'u1', session.telephone),
+    );
+    await tour();
+    await finDuRejeu(service);
+    const recues = misesEnRelation(local.etat).map((m) => (m.corps as { message: string }).message);
+    expect(recues.sort()).toEqual(Array.from({ length: N }, (_, i) => `w${i}`).sort());
+    expect(await base.compterEcrituresEnAttente()).toBe(0);
+    await tour();
+    expect(compteurs()).toEqual([0, 0]);
+    arretCompteurs.forEach((f) => f());
+  });
+
+  it("another user's sign-in sends nothing of them, and the deletion of the account forgets them", async () => {
+    const { c, base, service, signaler } = monter({
+      stockage: stockageSecuriseMemoire({ 'velmora.comptes': COMPTE }),
+    });
+    await controleurComptes(c).pret;
+    pannes(sansReseau());
+    await service.envoyerOuMettreEnAttente('POST', chemin(0), { corps: { message: 'u1' } });
+    await controleurComptes(c).retirerCompteActif();
+    await service.envoyerOuMettreEnAttente('POST', chemin(1), { corps: { message: 'sans' } });
+    const autre = ouvrirSession(local.etat, { utilisateurId: 'u2', telephone: '+237699000002' });
+    await controleurComptes(c).connecterCompte(
+      new Compte(autre.acces, autre.renouvellement, 'u2', '+237699000002'),
+    );
+    local.etat.controle.pannes = [];
+    await enLigne(service, signaler);
+    expect(misesEnRelation(local.etat).map((m) => m.corps)).toEqual([{ message: 'sans' }]);
+    expect((await base.lireEcrituresEnAttente()).map((e) => e.utilisateurId)).toEqual(['u1']);
+    await service.oublierEcrituresDe('u1');
     expect(await base.compterEcrituresEnAttente()).toBe(0);
   });
 });
@@ -336,23 +469,7 @@ describe('every queued write is applied exactly once under faults', () => {
       { pannes: [{ chemin: '/offres/*', coupure: true, fois: N + 2 }], pendantEnLigne: true },
     ],
   ])('%s', async (_cas, scenario) => {
-    const session = { utilisateurId: 'u1', telephone: '+237699000001' };
-    const jetons = ouvrirSession(local.etat, session);
-    const stockage = stockageSecuriseMemoire({
-      'velmora.comptes': JSON.stringify({
-        comptes: [
-          { ...jetons, utilisateur_id: session.utilisateurId, telephone: session.telephone },
-        ],
-        actif: session.telephone,
-      }),
-    });
-    // These writes need the session, as the promoter's writes do.
-    local.etat.intergiciels.unshift(async (req, suivant) => {
-      const refus = req.chemin.startsWith('/offres/')
-        ? exigerSession(local.etat, req).refus
-        : undefined;
-      return refus ?? suivant();
-    });
+    const stockage = compteAvecSession({ utilisateurId: 'u1', telephone: '+237699000001' });
     const horloge = minuterieManuelle();
     const { base, service, signaler } = monter({ stockage, minuterie: horloge.minuterie });
     await tour();

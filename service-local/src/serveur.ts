@@ -236,7 +236,7 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
           corps,
         });
         const panne = etat.controle.pannePour(methode, sousChemin);
-        if (panne && (await appliquerPanne(panne, res, req))) return;
+        if (panne && !panne.apresTraitement && (await appliquerPanne(panne, res, req))) return;
         const requete: RequeteService = {
           methode,
           chemin: sousChemin,
@@ -253,7 +253,9 @@ export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
           const apres = suivant;
           suivant = () => intergiciel(requete, apres);
         }
-        envoyer(res, await suivant());
+        const reponse = await suivant();
+        if (panne?.apresTraitement && (await appliquerPanne(panne, res, req))) return;
+        envoyer(res, reponse);
         return;
       }
       if (versStockage) {

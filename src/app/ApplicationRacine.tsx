@@ -15,6 +15,7 @@ import {
 } from '../core';
 import { fournisseurRouteur, themeApplication } from '../frame';
 import {
+  BarriereErreurPage,
   chargerLocalesMui,
   creerCacheStyles,
   fournisseurLocalesMui,
@@ -57,6 +58,17 @@ function GardeFileAttente() {
   return null;
 }
 
+/** Counts the returns of the network, from the browser's own events. */
+function useRetoursReseau(): number {
+  const [retours, setRetours] = useState(0);
+  useEffect(() => {
+    const surRetour = () => setRetours((n) => n + 1);
+    window.addEventListener('online', surRetour);
+    return () => window.removeEventListener('online', surRetour);
+  }, []);
+  return retours;
+}
+
 /** The root of the application: texts, theme, safe area and the router's pages. */
 export function ApplicationRacine() {
   const conteneur = useConteneur();
@@ -95,6 +107,7 @@ export function ApplicationRacine() {
     [langue, locales],
   );
   useAtomValue(fournisseurRouteur);
+  const retoursReseau = useRetoursReseau();
 
   useEffect(() => {
     document.title = NOM_PRODUIT;
@@ -123,9 +136,13 @@ export function ApplicationRacine() {
           </Box>
           {/* Above every page and sheet, so a message stays readable whatever is on top. */}
           {premiereImage && (
-            <Suspense fallback={null}>
-              <ZoneMessages />
-            </Suspense>
+            // Without its code (fetched offline in a browser), no message shows, but the rest
+            // of the application does; the code is asked for again when the network is back.
+            <BarriereErreurPage cadre={() => null} cleReprise={String(retoursReseau)}>
+              <Suspense fallback={null}>
+                <ZoneMessages />
+              </Suspense>
+            </BarriereErreurPage>
           )}
         </ThemeProvider>
       </CacheProvider>

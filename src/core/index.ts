@@ -76,7 +76,11 @@ export {
   ServiceFileAttente,
   fournisseurFileAttente,
   fournisseurNombreEcrituresEnAttente,
+  fournisseurNombreEcrituresEnAttenteCompte,
+  fournisseurMinuterieFileAttente,
   fournisseurPremierPlan,
+  fluxDeFournisseur,
   texteErreurEcriture,
 } from './offline/fileAttente';
+export { RelanceCroissante, type Minuterie } from './offline/relance';
 export { chargerFournisseurFileAttente } from './offline/chargerFileAttente';

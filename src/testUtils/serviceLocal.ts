@@ -11,6 +11,7 @@ export interface PanneDeTest {
   coupure?: boolean;
   sansReponse?: boolean;
   fois?: number;
+  apresTraitement?: boolean;
 }
 
 export interface EntreeJournalDeTest {

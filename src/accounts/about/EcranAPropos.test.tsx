@@ -137,6 +137,8 @@ describe('account deletion', { timeout: 20_000 }, () => {
     expect(o.journal).toEqual([{ methode: 'DELETE', chemin: '/profil' }]);
     expect(controleurComptes(o.conteneur).comptesCourants().comptes).toEqual([COMPTE_PAUL]);
     expect(controleurComptes(o.conteneur).comptesCourants().actif).toBe(COMPTE_PAUL.telephone);
+    // The writes still waiting under the deleted account can never leave: they go.
+    expect(o.oubliees).toEqual([COMPTE_AWA.utilisateurId]);
   });
 
   test('in English the French word enables nothing', async () => {

@@ -7,11 +7,12 @@ import {
   fournisseurLangue,
   type DepotApi,
 } from '../../core';
-import { afficherMessage, fournisseurRouteur } from '../../frame';
+import { afficherMessage, fermerFeuille, fournisseurRouteur } from '../../frame';
 import type { ContexteEcran } from '../../discovery';
 import { reenregistrerJetonPush, retirerJetonPush } from '../common/jetonPush';
 import { texteErreurGenerique } from '../texteProbleme';
-import { DialoguesSuppression } from './DialoguesSuppression';
+import { DialogueMotConfirmation } from './DialogueMotConfirmation';
+import { DialogueSuppressionCompte } from './DialogueSuppressionCompte';
 import { motConfirmation } from './motConfirmation';
 
 /** DELETE "/profil", sent at once and never queued: a deletion needs the network. */
@@ -28,10 +29,16 @@ export async function supprimerCompteConfirme(contexte: ContexteEcran): Promise<
   const t = DelegueTextes.resoudre(conteneur.get(fournisseurLangue));
   const routeur = conteneur.get(fournisseurRouteur);
   const mot = motConfirmation(t);
-  const reponse = await routeur.ouvrirDialogue<boolean>(() => (
-    <DialoguesSuppression t={t} mot={mot} />
+  const non = () => fermerFeuille(routeur, false);
+  const oui = () => fermerFeuille(routeur, true);
+  const continuer = await routeur.ouvrirDialogue<boolean>(() => (
+    <DialogueSuppressionCompte t={t} annuler={non} continuer={oui} />
   ));
-  if (reponse !== true || !contexte.estAffiche()) return;
+  if (continuer !== true || !contexte.estAffiche()) return;
+  const confirme = await routeur.ouvrirDialogue<boolean>(() => (
+    <DialogueMotConfirmation t={t} mot={mot} annuler={non} confirmer={oui} />
+  ));
+  if (confirme !== true || !contexte.estAffiche()) return;
 
   const comptes = controleurComptes(conteneur);
   const compte = compteActif(comptes.comptesCourants());
@@ -48,6 +55,13 @@ export async function supprimerCompteConfirme(contexte: ContexteEcran): Promise<
     return;
   }
   await comptes.retirerCompte(compte.telephone);
+  // Its writes still waiting can no longer be sent: they go, with the names and numbers they
+  // hold.
+  await conteneur
+    .get(fournisseurDepotApi)
+    .lireFileAttente()
+    .oublierEcrituresDe(compte.utilisateurId)
+    .catch(() => undefined);
   if (!contexte.estAffiche()) return;
   afficherMessage(
     t.choisir(

@@ -87,7 +87,12 @@ export async function monterHarnais(options: OptionsHarnais) {
   vi.spyOn(depot, 'lireClientApi').mockReturnValue({ lire, ecrire } as never);
   // The queue as the application's: a write without reply is kept and gives no reply.
   const enAttente: Ecriture[] = [];
+  /** Users whose waiting writes were forgotten. */
+  const oubliees: string[] = [];
   vi.spyOn(depot, 'lireFileAttente').mockReturnValue({
+    oublierEcrituresDe: async (utilisateurId: string) => {
+      oubliees.push(utilisateurId);
+    },
     envoyerOuMettreEnAttente: async (
       methode: string,
       chemin: string,
@@ -127,5 +132,5 @@ export async function monterHarnais(options: OptionsHarnais) {
     { conteneur, ...(options.langue ? { langue: options.langue } : {}) },
   );
   const routeur = conteneur.get(fournisseurRouteur);
-  return { ...rendu, conteneur, routeur, journal, enAttente, magasin };
+  return { ...rendu, conteneur, routeur, journal, enAttente, oubliees, magasin };
 }

@@ -13,6 +13,10 @@ describe('route of a push message', () => {
     // An id is one segment, whatever it holds.
     [{ type: 'OFFRE_PUBLIEE', offre_id: '../reglages' }, '/mes-offres/..%2Freglages'],
     [{ type: 'NOUVELLE_OFFRE_QUARTIER', offre_id: '1?x=y#z' }, '/offres/1%3Fx%3Dy%23z'],
+    // Half of a surrogate pair cannot be percent-encoded: it becomes U+FFFD.
+    [{ type: 'NOUVELLE_OFFRE_QUARTIER', offre_id: 'off_\uD83D' }, '/offres/off_%EF%BF%BD'],
+    [{ type: 'OFFRE_PUBLIEE', offre_id: '\uDE00off_1' }, '/mes-offres/%EF%BF%BDoff_1'],
+    [{ offre_id: 'off_\uD83D\uDE00' }, '/mes-offres/off_%F0%9F%98%80'],
   ])('%j opens %s', (donnees, route) => {
     expect(routeNotificationPush(donnees)).toBe(route);
   });

@@ -76,6 +76,11 @@ describe('code-request replies', () => {
     [{ renvoi_possible_dans_s: '30' }, 60],
     [{ renvoi_possible_dans_s: null }, 60],
     [{ renvoi_possible_dans_s: -5 }, 0],
+    // Beyond a day counts as a day, so that the countdown stays a plain number.
+    [{ renvoi_possible_dans_s: 86_400 }, 86_400],
+    [{ renvoi_possible_dans_s: 86_401 }, 86_400],
+    [{ renvoi_possible_dans_s: 1e308 }, 86_400],
+    [{ renvoi_possible_dans_s: Number.MAX_SAFE_INTEGER * 2 }, 86_400],
   ])('%j gives a resend delay of %d s', (reponse, s) => {
     expect(delaiRenvoi(reponse)).toBe(s);
   });

@@ -17,6 +17,14 @@ import { infosAppareilPlateforme, type InfosAppareil } from '../../platform/info
 export const PREFIXE_TELEPHONE = '+237';
 export const NOMBRE_CHIFFRES_TELEPHONE = 9;
 export const DELAI_RENVOI_DEFAUT_S = 60;
+/** The longest countdown shown: a service value beyond a day counts as a day. */
+export const DECOMPTE_MAX_S = 86_400;
+
+/** Whole seconds of a countdown, from 0 to a day. */
+export function secondesDecompte(secondes: number): number {
+  if (Number.isNaN(secondes)) return 0;
+  return Math.min(DECOMPTE_MAX_S, Math.max(0, Math.trunc(secondes)));
+}
 
 export const CHEMIN_DEMANDE_OTP = '/auth/otp/demander';
 export const CHEMIN_VERIFICATION_OTP = '/auth/otp/verifier';
@@ -104,12 +112,12 @@ export async function libelleAppareil(
 
 /**
  * The resend delay of a code-request reply in whole seconds; a member that is not a finite
- * number counts as missing, and a negative one as no wait.
+ * number counts as missing, a negative one as no wait and one beyond a day as a day.
  */
 export function delaiRenvoi(reponse: ObjetJson): number {
   const v = reponse.renvoi_possible_dans_s;
   if (typeof v !== 'number' || !Number.isFinite(v)) return DELAI_RENVOI_DEFAUT_S;
-  return Math.max(0, Math.trunc(v));
+  return secondesDecompte(v);
 }
 
 /**

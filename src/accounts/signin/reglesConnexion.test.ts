@@ -38,6 +38,11 @@ describe('lock', () => {
     [{ reessayer_dans_s: 65.8 }, 65],
     [{ reessayer_dans_s: '65' }, 900],
     [{ reessayer_dans_s: 0 }, 0],
+    [{ reessayer_dans_s: -30 }, 0],
+    // Beyond a day counts as a day.
+    [{ reessayer_dans_s: 86_400 }, 86_400],
+    [{ reessayer_dans_s: 86_400.9 }, 86_400],
+    [{ reessayer_dans_s: 1e308 }, 86_400],
   ])('details %j lock for %d s', (details, s) => {
     expect(secondesVerrou(verrou(details))).toBe(s);
   });
@@ -50,6 +55,11 @@ describe('lock', () => {
     [6000, '100:00'],
     [0, '00:00'],
     [-3, '00:00'],
+    // Minutes and seconds whatever comes in.
+    [86_400, '1440:00'],
+    [1e308, '1440:00'],
+    [Infinity, '1440:00'],
+    [NaN, '00:00'],
   ])('%d s read %s', (s, texte) => {
     expect(texteCompteARebours(s)).toBe(texte);
   });

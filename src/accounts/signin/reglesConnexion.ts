@@ -1,6 +1,7 @@
 // The sign-in screen's rules that need no screen: where to go once signed in, the lock time and
 // one step of the two countdowns.
 import { estObjetJson, type ProblemeApi } from '../../core';
+import { secondesDecompte } from './otp';
 
 export const DESTINATION_PAR_DEFAUT = '/mes-offres';
 export const VERROU_PAR_DEFAUT_S = 900;
@@ -18,16 +19,22 @@ export function destinationApresConnexion(destination: string | undefined): stri
   return destination;
 }
 
-/** Seconds of a sign-in lock: the service's "reessayer_dans_s" when it is a number. */
+/**
+ * Seconds of a sign-in lock: the service's "reessayer_dans_s" when it is a number, at most a
+ * day.
+ */
 export function secondesVerrou(probleme: ProblemeApi): number {
   const d = probleme.details;
   const v = estObjetJson(d) ? d.reessayer_dans_s : undefined;
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : VERROU_PAR_DEFAUT_S;
+  return typeof v === 'number' && Number.isFinite(v) ? secondesDecompte(v) : VERROU_PAR_DEFAUT_S;
 }
 
-/** MM:SS, the minutes at least two digits (a lock of 6000 s reads 100:00); never negative. */
+/**
+ * MM:SS, the minutes at least two digits (a lock of 6000 s reads 100:00); never negative and
+ * never beyond a day, so never a number in exponent form.
+ */
 export function texteCompteARebours(secondes: number): string {
-  const s = Math.max(0, Math.trunc(secondes));
+  const s = secondesDecompte(secondes);
   const mm = String(Math.floor(s / 60)).padStart(2, '0');
   const ss = String(s % 60).padStart(2, '0');
   return `${mm}:${ss}`;

@@ -559,7 +559,6 @@ describe('session refresh', () => {
     const { client, controleur } = await monter({ comptes: [a] });
     const erreur = await probleme(client.lire('/profil'));
     expect(erreur.statut).toBe(401);
-    expect(client.rafraichissementInabouti(erreur)).toBe(false);
     expect(controleur.comptesCourants()).toEqual(new Comptes([a], a.telephone));
   });
 
@@ -623,16 +622,20 @@ describe('session refresh', () => {
     ],
     ['no reply', { chemin: '/auth/sessions/rafraichir', coupure: true }],
   ])(
-    'a refresh answered with %s fails: the first 401 reaches the caller, accounts unchanged',
+    'a refresh answered with %s fails: the call counts as made without network, accounts unchanged',
     async (_cas, p) => {
       const a = compteDuService('+237690000001');
       expirerAcces();
       panne(p);
       const { client, controleur } = await monter({ comptes: [a] });
-      const erreur = await probleme(client.lire('/profil'));
-      expect([erreur.statut, erreur.code]).toEqual([401, 'SESSION_INVALIDE']);
+      for (const appel of [
+        () => client.lire('/profil'),
+        () => client.ecrire('PATCH', '/profil', 'k-1', { corps: { nom_affichage: 'Ama' } }),
+      ]) {
+        const erreur = await probleme(appel());
+        expect([erreur.statut, erreur.code, erreur.titre]).toEqual([0, 'HORS_LIGNE', '']);
+      }
       expect(controleur.comptesCourants()).toEqual(new Comptes([a], a.telephone));
-      expect(client.rafraichissementInabouti(erreur)).toBe(true);
     },
   );
 

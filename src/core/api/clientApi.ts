@@ -171,9 +171,8 @@ export interface OptionsEcriture {
 type Appel = () => Promise<{ data: unknown }>;
 
 /**
- * Outcome of one refresh, kept for the callers that need to know why it failed: only a
- * refusal by the service says the session is over; after any other failure it may still be
- * good.
+ * Outcome of one refresh: only a refusal by the service says the session is over; after any
+ * other failure it may still be good.
  */
 type IssueRafraichissement = 'renouvelee' | 'refusee' | 'echouee';
 
@@ -191,7 +190,6 @@ export class ClientApi {
   private rafraichissementEnCours: Promise<boolean> | undefined;
   /** Set by the first successful reply, the only one timed. */
   private premiereReponseMesuree = false;
-  private readonly inaboutisApresRafraichissement = new WeakSet<ProblemeApi>();
   private derniereIssue: IssueRafraichissement | undefined;
 
   constructor(
@@ -342,7 +340,6 @@ export class ClientApi {
     const probleme = problemeDeReponse(reponse.status, reponse.data);
     // Not the service's 401 (a portal's page): nothing to refresh.
     if (probleme.statut === 0) throw probleme;
-    let issue: IssueRafraichissement | undefined;
     if (
       reponse.status === 401 &&
       !dejaRejouee &&
@@ -351,19 +348,13 @@ export class ClientApi {
       if (await this.rafraichirSession()) {
         return this.executerRequete<T>(appel, { dejaRejouee: true });
       }
-      issue = this.derniereIssue;
+      // A refresh that failed without being refused (no reply, a server error, a rate limit, a
+      // page that is not the service's) says nothing against the session: the call could not
+      // be made, as without network. A write that may wait is then queued, and no screen says
+      // that the session expired. Only a refusal gives the caller the 401.
+      if (this.derniereIssue === 'echouee') throw PROBLEME_HORS_LIGNE;
     }
-    if (issue === 'echouee') this.inaboutisApresRafraichissement.add(probleme);
     throw probleme;
-  }
-
-  /**
-   * Whether this 401 reached the caller because the session refresh failed for another reason
-   * than a refusal by the service (no reply, a server error, a time-out, a page that is not the
-   * service's): the session may still be good, so a queued write must not be dropped for it.
-   */
-  rafraichissementInabouti(probleme: ProblemeApi): boolean {
-    return this.inaboutisApresRafraichissement.has(probleme);
   }
 
   /** The refresh in progress, or a new one; true when new tokens were stored. */

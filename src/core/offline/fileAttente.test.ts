@@ -7,6 +7,7 @@ import { fluxEnLigne } from './enLigne';
 import type { SignalPremierPlan } from '../../platform/premierPlan';
 import {
   RELANCE_MAX_MS,
+  repartirEcritures,
   ServiceFileAttente,
   type ClientEcriture,
   type DependancesFileAttente,
@@ -53,18 +54,20 @@ function attente<T = void>() {
   return { promesse, resoudre };
 }
 
-/** An online stream driven by the test. */
-class EnLigneFactice implements Flux<boolean> {
-  private observateurs = new Set<(v: boolean) => void>();
-  subscribe(o: { next?(v: boolean): void }) {
-    const f = (v: boolean) => o.next?.(v);
+/** A stream driven by the test (the online status, the active user). */
+class FluxFactice<T> implements Flux<T> {
+  private observateurs = new Set<(v: T) => void>();
+  subscribe(o: { next?(v: T): void }) {
+    const f = (v: T) => o.next?.(v);
     this.observateurs.add(f);
     return { unsubscribe: () => this.observateurs.delete(f) };
   }
-  publier(v: boolean) {
+  publier(v: T) {
     for (const f of this.observateurs) f(v);
   }
 }
+
+class EnLigneFactice extends FluxFactice<boolean> {}
 
 /** A timer the test moves by hand: `avancer()` runs the earliest planned call. */
 class MinuterieManuelle {
@@ -213,15 +216,30 @@ describe('replay', () => {
     },
   );
 
-  it('keeps a 401 that came after a session refresh that failed without a refusal', async () => {
-    const sansReponse = new ProblemeApi(401, 'HTTP_401', '');
-    const { base, client, service } = monter({
-      rafraichissementInabouti: (p) => p === sansReponse,
+  // Who is signed in when a row made under u1 comes back 401, and whether it stays.
+  it.each<[string, string | undefined, boolean]>([
+    ['u1 still signed in: the service refused the write', 'u1', false],
+    ['u1 removed by a refused refresh: it waits for u1', undefined, true],
+  ])('a 401 for a row of u1, %s', async (_cas, apres, gardee) => {
+    let actif: string | undefined = 'u1';
+    const { base, client, service } = monter({ utilisateurActif: () => actif });
+    await base.insererEcritureEnAttente('POST', '/premiere', '{}', 'k1', 'u1');
+    client.reponses.push(() => {
+      actif = apres;
+      return Promise.reject(new ProblemeApi(401, 'SESSION_INVALIDE', ''));
     });
-    await deuxLignes(base);
-    client.reponses.push(echec(sansReponse), echec(new ProblemeApi(401, 'HTTP_401', '')));
     await service.rejouerFileAttente();
-    expect((await fileDe(base)).map((l) => l.chemin)).toEqual(['/premiere']);
+    expect((await fileDe(base)).length).toBe(gardee ? 1 : 0);
+  });
+
+  it('sends only the rows made without an account or under the active one', async () => {
+    const { base, client, service } = monter({ utilisateurActif: () => 'u2' });
+    await base.insererEcritureEnAttente('POST', '/u1', null, 'k1', 'u1');
+    await base.insererEcritureEnAttente('POST', '/sans', null, 'k2');
+    await base.insererEcritureEnAttente('POST', '/u2', null, 'k3', 'u2');
+    await service.rejouerFileAttente();
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/sans', '/u2']);
+    expect((await fileDe(base)).map((l) => l.chemin)).toEqual(['/u1']);
   });
 
   it('a drop in the middle stops the replay: the row being sent and the later ones stay', async () => {
@@ -300,7 +318,8 @@ describe('replay', () => {
       insererEcritureEnAttente: (...a) => base.insererEcritureEnAttente(...a),
       lireEcrituresEnAttente: () => base.lireEcrituresEnAttente(),
       noterEchecEcriture: (...a) => base.noterEchecEcriture(...a),
-      compterEcrituresEnAttente: () => base.compterEcrituresEnAttente(),
+      compterEcrituresParUtilisateur: () => base.compterEcrituresParUtilisateur(),
+      supprimerEcrituresUtilisateur: (...a) => base.supprimerEcrituresUtilisateur(...a),
       supprimerEcritureEnAttente: async (id) => {
         await issue();
         await base.supprimerEcritureEnAttente(id);
@@ -465,6 +484,49 @@ describe('retries while online', () => {
     premierPlan.revenir();
     await finDuRejeu(service);
     expect(client.appels.map((a) => a.chemin)).toEqual(['/a', '/a']);
+    expect(await fileDe(base)).toEqual([]);
+  });
+});
+
+describe('writes waiting for an account', () => {
+  it.each<[string, string | undefined, { reseau: number; compte: number }]>([
+    ['nobody signed in', undefined, { reseau: 2, compte: 5 }],
+    ['u1 signed in', 'u1', { reseau: 5, compte: 2 }],
+    ['u3 signed in', 'u3', { reseau: 2, compte: 5 }],
+  ])('with %s, the writes split by what they wait for', (_cas, actif, attendu) => {
+    const parUtilisateur = [
+      { utilisateurId: null, nombre: 2 },
+      { utilisateurId: 'u1', nombre: 3 },
+      { utilisateurId: 'u2', nombre: 2 },
+    ];
+    expect(repartirEcritures(parUtilisateur, actif)).toEqual(attendu);
+  });
+
+  it('a write is stored with the user whose session it carried', async () => {
+    const { base, client, service } = monter({ utilisateurActif: () => 'u1' });
+    client.reponses.push(echec(PROBLEME_HORS_LIGNE));
+    await service.envoyerOuMettreEnAttente('PATCH', '/profil', { corps: { nom_affichage: 'A' } });
+    expect((await base.lireEcrituresEnAttente()).map((e) => e.utilisateurId)).toEqual(['u1']);
+  });
+
+  it('the rows of a user leave when that user becomes active again, online only', async () => {
+    let actif: string | undefined = 'u2';
+    const comptes = new FluxFactice<string | undefined>();
+    const { base, client, service, enLigne } = monter({
+      utilisateurActif: () => actif,
+      changementsCompte: comptes,
+    });
+    await base.insererEcritureEnAttente('POST', '/u1', null, 'k1', 'u1');
+    service.ecouter();
+    comptes.publier('u2');
+    enLigne.publier(true);
+    await finDuRejeu(service);
+    expect(client.appels).toEqual([]);
+    actif = 'u1';
+    comptes.publier('u1');
+    await tour();
+    await finDuRejeu(service);
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/u1']);
     expect(await fileDe(base)).toEqual([]);
   });
 });

@@ -1,22 +1,38 @@
 // Writes that may wait for the network: sent at once, stored when no reply comes, and replayed
 // oldest first, with the key of their first attempt, each time the phone comes online, when the
 // application comes back to the foreground, and again after a growing delay while rows remain.
+// A write made under an account leaves with that account's session only: while another account
+// (or none) is active it waits, and it is sent once that user is the active account again.
 import { v7 as uuidv7 } from 'uuid';
 import { fournisseurClientApi } from '../api/clientApi';
 import { estProblemeApi, type ProblemeApi } from '../api/problemeApi';
 import {
+  atom,
   atomWithObservable,
   fournisseurSurchargeable,
+  lireEtat,
   valeurImmediate,
   type Atom,
   type Conteneur,
 } from '../conteneur';
 import { estObjetJson, type ObjetJson } from '../model/json';
-import { fournisseurBaseLocale, type BaseLocale, type Flux } from '../store/baseLocale';
-import { controleurComptes } from '../store/comptes';
+import {
+  fournisseurBaseLocale,
+  type BaseLocale,
+  type EcrituresUtilisateur,
+  type Flux,
+} from '../store/baseLocale';
+import { controleurComptes, fournisseurCompteActif } from '../store/comptes';
 import type { EcritureEnAttente } from '../store/lignesBaseLocale';
 import { fournisseurDeService } from '../store/referenceConteneur';
 import { fournisseurEnLigne } from './enLigne';
+import {
+  RELANCE_MAX_MS,
+  RELANCE_PREMIERE_MS,
+  RelanceCroissante,
+  minuterieSysteme,
+  type Minuterie,
+} from './relance';
 import { premierPlanPlateforme, type SignalPremierPlan } from '../../platform/premierPlan';
 
 /** What the queue uses of the service client. */
@@ -43,20 +59,11 @@ export type TableEcritures = Pick<
   | 'lireEcrituresEnAttente'
   | 'noterEchecEcriture'
   | 'supprimerEcritureEnAttente'
-  | 'compterEcrituresEnAttente'
+  | 'supprimerEcrituresUtilisateur'
+  | 'compterEcrituresParUtilisateur'
 >;
 
-/** Runs a function later; returns what cancels it. */
-export type Minuterie = (rappel: () => void, delaiMs: number) => () => void;
-
-export const minuterieSysteme: Minuterie = (rappel, delaiMs) => {
-  const t = setTimeout(rappel, delaiMs);
-  return () => clearTimeout(t);
-};
-
-/** First delay before rows kept online are tried again; it doubles up to the last one. */
-export const RELANCE_PREMIERE_MS = 30_000;
-export const RELANCE_MAX_MS = 15 * 60_000;
+export { RELANCE_MAX_MS, RELANCE_PREMIERE_MS, minuterieSysteme, type Minuterie };
 
 export interface DependancesFileAttente {
   client(): ClientEcriture;
@@ -65,11 +72,10 @@ export interface DependancesFileAttente {
   comptesCharges(): Promise<unknown>;
   /** The online status, as a stream. */
   enLigne: Flux<boolean>;
-  /**
-   * Whether this 401 came back after a session refresh that failed without being refused by
-   * the service: the session may still be good, so the write is kept rather than dropped.
-   */
-  rafraichissementInabouti?(probleme: ProblemeApi): boolean;
+  /** The user id of the active account now; none while no account is active. */
+  utilisateurActif?(): string | undefined;
+  /** The user id of the active account, each time it changes. */
+  changementsCompte?: Flux<string | undefined>;
   /** Key of a new write; a version-7 UUID. */
   nouvelleCle?(): string;
   /** The application's returns to the foreground. */
@@ -82,21 +88,52 @@ export function texteErreurEcriture(p: ProblemeApi): string {
   return `${p.code} ${p.titre}`;
 }
 
+/** Whether a write queued under `utilisateurId` may leave while `actif` is the active user. */
+export function ecritureEnvoyable(
+  utilisateurId: string | null,
+  actif: string | undefined,
+): boolean {
+  return utilisateurId === null || utilisateurId === actif;
+}
+
+/**
+ * The queued writes split by what they wait for: the network (made without an account or
+ * under the active one), or the sign-in of the account they were made under.
+ */
+export function repartirEcritures(
+  parUtilisateur: readonly EcrituresUtilisateur[],
+  actif: string | undefined,
+): { reseau: number; compte: number } {
+  let reseau = 0;
+  let compte = 0;
+  for (const { utilisateurId, nombre } of parUtilisateur) {
+    if (ecritureEnvoyable(utilisateurId, actif)) reseau += nombre;
+    else compte += nombre;
+  }
+  return { reseau, compte };
+}
+
 export class ServiceFileAttente {
   /** True while a replay runs; a second one does not start meanwhile. */
   rejeuEnCours = false;
-  /** The delay of the next retry while online with rows left. */
-  delaiRelanceMs = RELANCE_PREMIERE_MS;
   private abonnement: { unsubscribe(): void } | undefined;
+  private abonnementCompte: { unsubscribe(): void } | undefined;
   private finPremierPlan: (() => void) | undefined;
-  private annulerRelance: (() => void) | undefined;
+  private readonly relance: RelanceCroissante;
   private enLigne = false;
 
-  constructor(private readonly deps: DependancesFileAttente) {}
+  constructor(private readonly deps: DependancesFileAttente) {
+    this.relance = new RelanceCroissante(deps.minuterie ?? minuterieSysteme);
+  }
+
+  /** The delay of the next retry while online with rows left. */
+  get delaiRelanceMs(): number {
+    return this.relance.delaiMs;
+  }
 
   /** Whether a retry is planned. */
   get relancePrevue(): boolean {
-    return this.annulerRelance !== undefined;
+    return this.relance.prevue;
   }
 
   /**
@@ -110,14 +147,25 @@ export class ServiceFileAttente {
     this.finPremierPlan ??= this.deps.premierPlan?.surRetour(() => {
       if (this.enLigne) this.demarrerRejeu();
     });
+    // Writes waiting for an account leave as soon as that user signs in again or is chosen.
+    let precedent: { id: string | undefined } | undefined;
+    this.abonnementCompte ??= this.deps.changementsCompte?.subscribe({
+      next: (id) => {
+        const change = precedent !== undefined && precedent.id !== id;
+        precedent = { id };
+        if (change && id !== undefined && this.enLigne) this.demarrerRejeu();
+      },
+    });
   }
 
   arreter(): void {
     this.abonnement?.unsubscribe();
     this.abonnement = undefined;
+    this.abonnementCompte?.unsubscribe();
+    this.abonnementCompte = undefined;
     this.finPremierPlan?.();
     this.finPremierPlan = undefined;
-    this.oublierRelance();
+    this.relance.oublier();
   }
 
   private surChangementConnexion(enLigne: boolean): void {
@@ -126,8 +174,7 @@ export class ServiceFileAttente {
       this.demarrerRejeu();
     } else {
       // Coming back online replays by itself; the next online spell starts from the first delay.
-      this.oublierRelance();
-      this.delaiRelanceMs = RELANCE_PREMIERE_MS;
+      this.relance.reinitialiser();
     }
   }
 
@@ -136,29 +183,17 @@ export class ServiceFileAttente {
     void this.rejouerFileAttente();
   }
 
-  private oublierRelance(): void {
-    this.annulerRelance?.();
-    this.annulerRelance = undefined;
-  }
-
   /**
    * Rows kept while the phone says it is online (a server error, a reply that never came, a
-   * portal's page) would otherwise wait for the next connectivity change, which may be hours
-   * away on a working network: they are tried again after a delay that doubles each time.
+   * portal's page) are tried again after a delay that doubles each time.
    */
   private planifierRelance(restantes: number): void {
     if (restantes === 0) {
-      this.oublierRelance();
-      this.delaiRelanceMs = RELANCE_PREMIERE_MS;
+      this.relance.reinitialiser();
       return;
     }
-    if (!this.enLigne || this.annulerRelance || this.rejeuEnCours) return;
-    const delai = this.delaiRelanceMs;
-    this.delaiRelanceMs = Math.min(delai * 2, RELANCE_MAX_MS);
-    this.annulerRelance = (this.deps.minuterie ?? minuterieSysteme)(() => {
-      this.annulerRelance = undefined;
-      this.demarrerRejeu();
-    }, delai);
+    if (!this.enLigne || this.rejeuEnCours) return;
+    this.relance.planifier(() => this.demarrerRejeu());
   }
 
   /**
@@ -172,6 +207,8 @@ export class ServiceFileAttente {
   ): Promise<ObjetJson | undefined> {
     const cle = (this.deps.nouvelleCle ?? uuidv7)();
     const corps = options.corps ?? undefined;
+    // The account whose session this attempt carries, read before a refresh may change it.
+    const utilisateur = this.utilisateurActif() ?? null;
     try {
       return await this.deps
         .client()
@@ -179,7 +216,7 @@ export class ServiceFileAttente {
     } catch (e) {
       if (!estProblemeApi(e) || e.statut !== 0) throw e;
       const corpsJson = corps === undefined ? null : JSON.stringify(corps);
-      await this.deps.base().insererEcritureEnAttente(methode, chemin, corpsJson, cle);
+      await this.deps.base().insererEcritureEnAttente(methode, chemin, corpsJson, cle, utilisateur);
       // Stored while the phone says it is online: no connectivity change may come to send it.
       this.planifierRelance(1);
       return undefined;
@@ -190,7 +227,7 @@ export class ServiceFileAttente {
   async rejouerFileAttente(): Promise<void> {
     if (this.rejeuEnCours) return;
     this.rejeuEnCours = true;
-    this.oublierRelance();
+    this.relance.oublier();
     let restantes: number;
     try {
       await this.deps.comptesCharges();
@@ -198,13 +235,19 @@ export class ServiceFileAttente {
       const lignes = await base.lireEcrituresEnAttente();
       const suppressions = new SuppressionsEnCours();
       for (const ligne of lignes) {
+        // Read at each row: a refused refresh may have removed the account meanwhile.
+        if (!ecritureEnvoyable(ligne.utilisateurId, this.utilisateurActif())) continue;
         const suite = await this.rejouer(base, ligne, suppressions);
         if (suite === 'arret') break;
         suppressions.verifier();
       }
       await suppressions.terminer();
-      // Rows kept, and rows queued while this replay ran.
-      restantes = await base.compterEcrituresEnAttente();
+      // Rows kept, and rows queued while this replay ran; those waiting for an account are
+      // sent when it is back, not on a timer.
+      restantes = repartirEcritures(
+        await base.compterEcrituresParUtilisateur(),
+        this.utilisateurActif(),
+      ).reseau;
     } finally {
       this.rejeuEnCours = false;
     }
@@ -240,7 +283,7 @@ export class ServiceFileAttente {
       if (!estProblemeApi(e)) throw e;
       if (e.statut === 0) return 'arret';
       await base.noterEchecEcriture(ligne.id, texteErreurEcriture(e));
-      if (this.refusee(e)) await base.supprimerEcritureEnAttente(ligne.id);
+      if (this.refusee(e, ligne)) await base.supprimerEcritureEnAttente(ligne.id);
       return 'suite';
     }
     // The next write does not wait for this row to go: the database runs its commands in
@@ -250,12 +293,28 @@ export class ServiceFileAttente {
   }
 
   /** A refusal by the service, as opposed to a failure worth another try later. */
-  private refusee(p: ProblemeApi): boolean {
+  private refusee(p: ProblemeApi, ligne: EcritureEnAttente): boolean {
     if (p.statut < 400 || p.statut > 499) return false;
     // A time-out and a rate limit say nothing against the write itself.
     if (p.statut === 408 || p.statut === 429) return false;
-    if (p.statut === 401 && this.deps.rafraichissementInabouti?.(p)) return false;
+    // The session was refused and its account removed (a lost reply of an earlier refresh
+    // turned its refresh token over): the write waits for that user to sign in again.
+    if (
+      p.statut === 401 &&
+      ligne.utilisateurId !== null &&
+      this.utilisateurActif() !== ligne.utilisateurId
+    )
+      return false;
     return true;
+  }
+
+  private utilisateurActif(): string | undefined {
+    return this.deps.utilisateurActif?.();
+  }
+
+  /** Forgets the writes made under this user's session: the account itself was deleted. */
+  oublierEcrituresDe(utilisateurId: string): Promise<void> {
+    return this.deps.base().supprimerEcrituresUtilisateur(utilisateurId);
   }
 }
 
@@ -333,8 +392,8 @@ export const fournisseurFileAttente = fournisseurDeService((conteneur) => {
     base: () => conteneur.get(fournisseurBaseLocale),
     comptesCharges: () => controleurComptes(conteneur).pret,
     enLigne: fluxDeFournisseur(conteneur, fournisseurEnLigne),
-    rafraichissementInabouti: (p) =>
-      conteneur.get(fournisseurClientApi).rafraichissementInabouti(p),
+    utilisateurActif: () => valeurImmediate(conteneur, fournisseurCompteActif)?.utilisateurId,
+    changementsCompte: fluxUtilisateurActif(conteneur),
     premierPlan: conteneur.get(fournisseurPremierPlan),
     minuterie: conteneur.get(fournisseurMinuterieFileAttente),
   });
@@ -343,7 +402,56 @@ export const fournisseurFileAttente = fournisseurDeService((conteneur) => {
   return service;
 });
 
-/** The number of writes still waiting (it opens the database when first watched). */
-export const fournisseurNombreEcrituresEnAttente = atomWithObservable((get) =>
-  get(fournisseurBaseLocale).surveillerNombreEcrituresEnAttente(),
+/** The user id of the active account (none without one), once the accounts are loaded. */
+function fluxUtilisateurActif(conteneur: Conteneur): Flux<string | undefined> {
+  return {
+    subscribe(o) {
+      const lire = () => {
+        const e = lireEtat(conteneur, fournisseurCompteActif);
+        if (e.etat === 'valeur') o.next?.(e.valeur?.utilisateurId);
+      };
+      const desabonner = conteneur.sub(fournisseurCompteActif, lire);
+      lire();
+      return { unsubscribe: desabonner };
+    },
+  };
+}
+
+/** The queued writes by the user they were made under (it opens the database when watched). */
+const fournisseurEcrituresParUtilisateur = atomWithObservable((get) =>
+  get(fournisseurBaseLocale).surveillerEcrituresParUtilisateur(),
+);
+
+function estPromesse<T>(v: T | Promise<T>): v is Promise<T> {
+  return typeof (v as { then?: unknown } | undefined)?.then === 'function';
+}
+
+/** The split of the queued writes, following the queue and the active account. */
+const fournisseurRepartitionEcritures: Atom<
+  ReturnType<typeof repartirEcritures> | Promise<ReturnType<typeof repartirEcritures>>
+> = atom((get) => {
+  const parUtilisateur = get(fournisseurEcrituresParUtilisateur);
+  const compte = get(fournisseurCompteActif);
+  if (estPromesse(parUtilisateur) || estPromesse(compte))
+    return Promise.all([parUtilisateur, compte]).then(([p, c]) =>
+      repartirEcritures(p, c?.utilisateurId),
+    );
+  return repartirEcritures(parUtilisateur, compte?.utilisateurId);
+});
+
+/**
+ * The number of writes waiting for the network (it opens the database when first watched).
+ * Writes waiting for another account to be signed in are not among them.
+ */
+export const fournisseurNombreEcrituresEnAttente: Atom<number | Promise<number>> = atom((get) => {
+  const r = get(fournisseurRepartitionEcritures);
+  return estPromesse(r) ? r.then((x) => x.reseau) : r.reseau;
+});
+
+/** The number of writes made under an account that is not the active one, waiting for it. */
+export const fournisseurNombreEcrituresEnAttenteCompte: Atom<number | Promise<number>> = atom(
+  (get) => {
+    const r = get(fournisseurRepartitionEcritures);
+    return estPromesse(r) ? r.then((x) => x.compte) : r.compte;
+  },
 );

@@ -139,6 +139,7 @@ describe('engine', () => {
       ['tentatives', 'INTEGER', 1, '0', 0],
       ['derniere_erreur', 'TEXT', 0, null, 0],
       ['cree_le', 'INTEGER', 1, null, 0],
+      ['utilisateur_id', 'TEXT', 0, null, 0],
     ]);
     const brouillons = db.selectObjects('PRAGMA table_info(brouillons)');
     expect(brouillons.find((c) => c.name === 'etape')?.dflt_value).toBe('1');
@@ -147,11 +148,44 @@ describe('engine', () => {
     db.close();
   });
 
-  it('refuses a file of another schema version', async () => {
+  it('refuses a file of a newer schema version', async () => {
     const db = await dbMemoire();
     db.exec('PRAGMA user_version = 99');
     expect(() => new MoteurBaseLocale(db)).toThrow(ErreurBaseLocale);
     db.close();
+  });
+
+  it('brings a file of the first version up, its queued writes kept without a user', async () => {
+    const db = await dbMemoire();
+    db.exec(`CREATE TABLE file_attente (
+      id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, cle_idempotence TEXT NOT NULL,
+      methode TEXT NOT NULL, chemin TEXT NOT NULL, corps_json TEXT,
+      tentatives INTEGER NOT NULL DEFAULT 0, derniere_erreur TEXT, cree_le INTEGER NOT NULL)`);
+    db.exec(
+      "INSERT INTO file_attente (cle_idempotence, methode, chemin, cree_le) VALUES ('k', 'POST', '/a', 1)",
+    );
+    db.exec('PRAGMA user_version = 1');
+    const moteur = new MoteurBaseLocale(db);
+    expect(db.selectValue('PRAGMA user_version')).toBe(VERSION_SCHEMA);
+    const [ligne] = moteur.executer('lireEcrituresEnAttente', []).resultat;
+    expect(FileAttente.lire(ligne!)).toMatchObject({ cleIdempotence: 'k', utilisateurId: null });
+    moteur.fermer();
+  });
+
+  it.each<[string, (m: MoteurBaseLocale) => unknown, boolean]>([
+    ['a draft deleted', (m) => m.executer('supprimerBrouillonLocal', ['b1']), true],
+    ['a queued write deleted', (m) => m.executer('supprimerEcritureEnAttente', [1]), true],
+    ["a user's writes deleted", (m) => m.executer('supprimerEcrituresUtilisateur', ['u1']), true],
+    ['a favourite removed', (m) => m.executer('retirerFavori', ['o1']), false],
+    ['a draft saved', (m) => m.executer('enregistrerBrouillonLocal', ['b2', '{}', 1, 2]), false],
+    ['an absent draft deleted', (m) => m.executer('supprimerBrouillonLocal', ['x']), false],
+  ])('%s: erases rows that may hold phone numbers: %s', async (_cas, commande, effacement) => {
+    const moteur = new MoteurBaseLocale(await dbMemoire());
+    moteur.executer('enregistrerBrouillonLocal', ['b1', '{"proprietaire_telephone":"+237"}', 5, 1]);
+    moteur.executer('insererEcritureEnAttente', ['POST', '/a', null, 'k', 1, 'u1']);
+    moteur.executer('ajouterFavori', ['o1', 1]);
+    expect((commande(moteur) as { effacement: boolean }).effacement).toBe(effacement);
+    moteur.fermer();
   });
 
   it('keeps temporary files in memory', async () => {
@@ -227,6 +261,31 @@ describe('queued writes', () => {
       new EcritureEnAttente(1, 'k1', 'DELETE', '/offres/o1', null, 0, null, new Date(T0)),
     );
     expect(e?.corpsJson).toBeNull();
+  });
+
+  it("keeps the user each write was made under, counts them by user, and forgets one user's", async () => {
+    const { base } = suivre(baseDeTest());
+    await base.insererEcritureEnAttente('POST', '/a', null, 'k1', 'u1');
+    await base.insererEcritureEnAttente('POST', '/b', null, 'k2');
+    await base.insererEcritureEnAttente('PATCH', '/c', '{}', 'k3', 'u1');
+    await base.insererEcritureEnAttente('PATCH', '/d', '{}', 'k4', 'u2');
+    expect((await base.lireEcrituresEnAttente()).map((e) => e.utilisateurId)).toEqual([
+      'u1',
+      null,
+      'u1',
+      'u2',
+    ]);
+    const parUtilisateur = async () =>
+      (await base.compterEcrituresParUtilisateur()).sort((a, b) =>
+        String(a.utilisateurId).localeCompare(String(b.utilisateurId)),
+      );
+    expect(await parUtilisateur()).toEqual([
+      { utilisateurId: null, nombre: 1 },
+      { utilisateurId: 'u1', nombre: 2 },
+      { utilisateurId: 'u2', nombre: 1 },
+    ]);
+    await base.supprimerEcrituresUtilisateur('u1');
+    expect((await base.lireEcrituresEnAttente()).map((e) => e.chemin)).toEqual(['/b', '/d']);
   });
 
   it('ids keep increasing after rows are deleted', async () => {
@@ -335,7 +394,8 @@ describe('rows and records', () => {
       String(new ValeursFileAttente({ methode: 'POST', corpsJson: null, creeLe: new Date(T0) })),
     ).toBe(
       'ValeursFileAttente(id: absent, cleIdempotence: absent, methode: POST, chemin: absent, ' +
-        'corpsJson: null, tentatives: absent, derniereErreur: absent, creeLe: 2026-12-15T09:00:00.000Z)',
+        'corpsJson: null, tentatives: absent, derniereErreur: absent, creeLe: 2026-12-15T09:00:00.000Z, ' +
+        'utilisateurId: absent)',
     );
     expect(String(new ValeursFichesVues({ id: 'o', rowid: 3 }))).toBe(
       'ValeursFichesVues(id: o, json: absent, vueLe: absent, rowid: 3)',

@@ -1,7 +1,7 @@
 // The application's local database: typed operations over the four tables, and watched
 // queries that give a new result after every committed change to the tables they read.
 import { fournisseurSurchargeable, type Conteneur } from '../conteneur';
-import type { ArgsDe, NomCommande, ResultatDe } from './commandesBaseLocale';
+import type { ArgsDe, EcrituresUtilisateur, NomCommande, ResultatDe } from './commandesBaseLocale';
 import {
   Brouillons,
   ErreurBaseLocale,
@@ -103,12 +103,16 @@ export class BaseLocale {
     return (await this.envoyer('lireBrouillonsLocaux')).map((b) => Brouillons.lire(b));
   }
 
-  /** Queues a write; `corpsJson` null for a write without body. Returns the row id. */
+  /**
+   * Queues a write; `corpsJson` null for a write without body; `utilisateurId` the user whose
+   * session it was made under, none without an account. Returns the row id.
+   */
   insererEcritureEnAttente(
     methode: string,
     chemin: string,
     corpsJson: string | null,
     cleIdempotence: string,
+    utilisateurId: string | null = null,
   ): Promise<number> {
     return this.envoyer(
       'insererEcritureEnAttente',
@@ -117,6 +121,7 @@ export class BaseLocale {
       corpsJson,
       cleIdempotence,
       this.maintenant(),
+      utilisateurId,
     );
   }
 
@@ -133,8 +138,23 @@ export class BaseLocale {
     return this.envoyer('supprimerEcritureEnAttente', id);
   }
 
+  /** Forgets every write queued under that user's session (the account was deleted). */
+  supprimerEcrituresUtilisateur(utilisateurId: string): Promise<void> {
+    return this.envoyer('supprimerEcrituresUtilisateur', utilisateurId);
+  }
+
   compterEcrituresEnAttente(): Promise<number> {
     return this.envoyer('compterEcrituresEnAttente');
+  }
+
+  /** How many writes wait, by the user they were made under. */
+  compterEcrituresParUtilisateur(): Promise<EcrituresUtilisateur[]> {
+    return this.envoyer('compterEcrituresParUtilisateur');
+  }
+
+  /** The same, now and after every change to the queue. */
+  surveillerEcrituresParUtilisateur(): Flux<EcrituresUtilisateur[]> {
+    return this.surveiller([FileAttente.nom], () => this.compterEcrituresParUtilisateur());
   }
 
   /** The number of queued writes: now, then after every change to the queue. */
@@ -218,3 +238,4 @@ export function libererBaseLocale(conteneur: Conteneur): Promise<void> {
 }
 
 export { ErreurBaseLocale };
+export type { EcrituresUtilisateur };

@@ -56,6 +56,7 @@ let file: Promise<unknown> = Promise.resolve();
 let moteurOuvert: MoteurBaseLocale | undefined;
 void ouverture.then((o) => (moteurOuvert = o.moteur)).catch(() => undefined);
 const pointControle = new PointControleDiffere(() => moteurOuvert?.pointDeControle());
+pointControle.copierAuPremierCalme();
 
 function repondre(m: MessageDuWorker): void {
   self.postMessage(m);
@@ -89,7 +90,7 @@ self.onmessage = (ev: MessageEvent<MessageVersWorker>) => {
     }
     try {
       const issue = o.moteur.executer(m.commande, m.args as never);
-      pointControle.finCommande(issue.lignesModifiees);
+      pointControle.finCommande(issue.lignesModifiees, issue.effacement);
       repondre({ id: m.id, ok: true, resultat: issue.resultat, tables: issue.tables });
     } catch (e) {
       pointControle.finCommande(0);

@@ -29,6 +29,7 @@ export interface Commandes {
       corpsJson: string | null,
       cleIdempotence: string,
       maintenant: Secondes,
+      utilisateurId?: string | null,
     ];
     /** The id given to the row. */
     resultat: number;
@@ -36,7 +37,16 @@ export interface Commandes {
   lireEcrituresEnAttente: { args: []; resultat: LigneBrute[] };
   noterEchecEcriture: { args: [id: number, erreur: string]; resultat: void };
   supprimerEcritureEnAttente: { args: [id: number]; resultat: void };
+  /** Every write queued under that user's session. */
+  supprimerEcrituresUtilisateur: { args: [utilisateurId: string]; resultat: void };
   compterEcrituresEnAttente: { args: []; resultat: number };
+  /** The queued writes by the user they were made under (none: without an account). */
+  compterEcrituresParUtilisateur: { args: []; resultat: EcrituresUtilisateur[] };
+}
+
+export interface EcrituresUtilisateur {
+  utilisateurId: string | null;
+  nombre: number;
 }
 
 export type NomCommande = keyof Commandes;
@@ -49,6 +59,8 @@ export interface IssueCommande<K extends NomCommande = NomCommande> {
   tables: NomTable[];
   /** Rows it inserted, updated or deleted. */
   lignesModifiees: number;
+  /** It deleted rows that may hold names or phone numbers. */
+  effacement: boolean;
 }
 
 // Messages between the application and the database worker.

@@ -298,6 +298,7 @@ const COLONNES_FILE = [
   colonne('tentatives', 'tentatives', 'entier'),
   colonne('derniere_erreur', 'derniereErreur', 'texte', true),
   colonne('cree_le', 'creeLe', 'dateHeure'),
+  colonne('utilisateur_id', 'utilisateurId', 'texte', true),
 ] as const;
 
 /** A write waiting for the network. */
@@ -311,6 +312,8 @@ export class EcritureEnAttente extends Ligne {
     readonly tentatives: number,
     readonly derniereErreur: string | null,
     readonly creeLe: Date,
+    /** The user whose session the write was made under; none without an account. */
+    readonly utilisateurId: string | null = null,
   ) {
     super();
   }
@@ -327,6 +330,7 @@ export class EcritureEnAttente extends Ligne {
       ['tentatives', this.tentatives],
       ['derniereErreur', this.derniereErreur],
       ['creeLe', this.creeLe],
+      ['utilisateurId', this.utilisateurId],
     ];
   }
   static depuisJson(o: Record<string, unknown>): EcritureEnAttente {
@@ -340,6 +344,7 @@ export class EcritureEnAttente extends Ligne {
       Number(o.tentatives),
       nul(o.derniereErreur),
       new Date(Number(o.creeLe)),
+      nul(o.utilisateurId),
     );
   }
 }
@@ -349,7 +354,8 @@ export const FileAttente: DescriptionTable<EcritureEnAttente> = {
   clePrimaire: 'id',
   colonnes: COLONNES_FILE,
   lire(b) {
-    const [id, cle, methode, chemin, corps, tentatives, erreur, creeLe] = COLONNES_FILE;
+    const [id, cle, methode, chemin, corps, tentatives, erreur, creeLe, utilisateur] =
+      COLONNES_FILE;
     return new EcritureEnAttente(
       entier(b, id, this.nom),
       texte(b, cle, this.nom),
@@ -359,6 +365,7 @@ export const FileAttente: DescriptionTable<EcritureEnAttente> = {
       entier(b, tentatives, this.nom),
       texteOuNul(b, erreur, this.nom),
       dateHeure(b, creeLe, this.nom),
+      texteOuNul(b, utilisateur, this.nom),
     );
   },
 };
@@ -435,6 +442,7 @@ export class ValeursFileAttente extends Valeurs<{
   tentatives?: number;
   derniereErreur?: string | null;
   creeLe?: Date;
+  utilisateurId?: string | null;
 }> {
   protected readonly nomType = 'ValeursFileAttente';
   readonly table = FileAttente;

@@ -44,6 +44,32 @@ describe('checkpoint held for a quiet moment', () => {
     expect(copier).toHaveBeenCalledTimes(1);
   });
 
+  // Names and phone numbers of a deleted draft or call-back request stay readable in the log
+  // until it is copied into the file.
+  it('after a deletion of such rows, copies even a small log at the next quiet moment', () => {
+    const { copier, point } = creer();
+    ecrire(point, 3);
+    point.commande();
+    point.finCommande(1, true);
+    ecrire(point, 1);
+    vi.advanceTimersByTime(ATTENTE_POINT_CONTROLE_MS - 1);
+    expect(copier).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(copier).toHaveBeenCalledTimes(1);
+    // Copied: the next small writes wait for their batch again.
+    ecrire(point, 1);
+    vi.advanceTimersByTime(10 * ATTENTE_POINT_CONTROLE_MS);
+    expect(copier).toHaveBeenCalledTimes(1);
+  });
+
+  it('copies what a run killed before its copy left, at the first quiet moment', () => {
+    const { copier, point } = creer();
+    point.copierAuPremierCalme();
+    ecrire(point, 0);
+    vi.advanceTimersByTime(ATTENTE_POINT_CONTROLE_MS);
+    expect(copier).toHaveBeenCalledTimes(1);
+  });
+
   it('never copies in the middle of a burst of commands', () => {
     const { copier, point } = creer();
     for (let i = 0; i < 50; i++) {

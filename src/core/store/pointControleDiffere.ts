@@ -3,6 +3,11 @@
 // wait for the whole copy (over 100 ms on a phone). Here the copy waits for a quiet moment and
 // for enough log to be worth it: each copy costs a flush of the file and slows the write after
 // it, so copying after every small write would cost more than it saves.
+//
+// A deleted row stays readable in the log until the log is copied (`secure_delete` reaches the
+// file only): after the deletion of a row that may hold names or phone numbers the log is
+// copied at the next quiet moment whatever its size. A run killed before that leaves the copies
+// in the log; the next run copies it at its own first quiet moment.
 
 /** Quiet time after the last command before the log is copied. */
 export const ATTENTE_POINT_CONTROLE_MS = 1000;
@@ -19,6 +24,8 @@ export class PointControleDiffere {
   private enCours = 0;
   private lignes = 0;
   private arrete = false;
+  /** The log may hold deleted rows: copy it at the next quiet moment. */
+  private effacementEnAttente = false;
 
   constructor(
     private readonly copier: () => void,
@@ -35,24 +42,41 @@ export class PointControleDiffere {
     this.annuler();
   }
 
-  /** A command ended, having inserted, updated or deleted `lignesModifiees` rows. */
-  finCommande(lignesModifiees: number): void {
+  /**
+   * A command ended, having inserted, updated or deleted `lignesModifiees` rows; `effacement`
+   * when it deleted rows that may hold names or phone numbers.
+   */
+  finCommande(lignesModifiees: number, effacement = false): void {
     this.enCours = Math.max(0, this.enCours - 1);
     this.lignes += lignesModifiees;
+    if (effacement) this.effacementEnAttente = true;
     if (this.enCours > 0 || this.arrete) return;
-    if (this.lignes < (this.options.lignes ?? LIGNES_AVANT_POINT_CONTROLE)) return;
+    if (
+      !this.effacementEnAttente &&
+      this.lignes < (this.options.lignes ?? LIGNES_AVANT_POINT_CONTROLE)
+    )
+      return;
     const minuteries = this.options.minuteries ?? (globalThis as unknown as Minuteries);
     this.annuler();
     this.minuterie = minuteries.setTimeout(() => {
       this.minuterie = undefined;
       if (this.enCours > 0 || this.arrete) return;
       this.lignes = 0;
+      this.effacementEnAttente = false;
       try {
         this.copier();
       } catch {
         // The log stays as it is; a later quiet moment (or closing) copies it.
       }
     }, this.options.attenteMs ?? ATTENTE_POINT_CONTROLE_MS);
+  }
+
+  /**
+   * The log may hold rows deleted by an earlier run killed before its copy: it is copied at
+   * the first quiet moment.
+   */
+  copierAuPremierCalme(): void {
+    this.effacementEnAttente = true;
   }
 
   /** The connection is closing: it copies the log itself. */

@@ -19,8 +19,17 @@ import {
   type ValeursTable,
 } from './lignesBaseLocale';
 
-/** The schema version kept in `user_version`; there is no upgrade path. */
-export const VERSION_SCHEMA = 1;
+/** The schema version kept in `user_version`. */
+export const VERSION_SCHEMA = 2;
+
+/**
+ * What brings a file of an older version to the current one, by the version it starts from.
+ * A file of a newer version, or of a version not listed, is refused.
+ */
+const MISES_A_NIVEAU: Readonly<Record<number, readonly string[]>> = {
+  // Queued writes remember whose session they were made under.
+  1: ['ALTER TABLE file_attente ADD COLUMN utilisateur_id TEXT'],
+};
 
 export const NOM_FICHIER_BASE = 'velmora.sqlite';
 
@@ -51,7 +60,8 @@ const CREATION = [
     corps_json TEXT,
     tentatives INTEGER NOT NULL DEFAULT 0,
     derniere_erreur TEXT,
-    cree_le INTEGER NOT NULL
+    cree_le INTEGER NOT NULL,
+    utilisateur_id TEXT
   )`,
 ];
 
@@ -62,11 +72,25 @@ const SQL = {
   supprimerBrouillon: 'DELETE FROM brouillons WHERE id = ?',
   brouillons: 'SELECT id, json, etape, modifie_le FROM brouillons ORDER BY modifie_le DESC',
   ecritures:
-    'SELECT id, cle_idempotence, methode, chemin, corps_json, tentatives, derniere_erreur, cree_le' +
-    ' FROM file_attente ORDER BY id ASC',
+    'SELECT id, cle_idempotence, methode, chemin, corps_json, tentatives, derniere_erreur,' +
+    ' cree_le, utilisateur_id FROM file_attente ORDER BY id ASC',
   supprimerEcriture: 'DELETE FROM file_attente WHERE id = ?',
+  supprimerEcrituresUtilisateur: 'DELETE FROM file_attente WHERE utilisateur_id = ?',
   compterEcritures: 'SELECT COUNT(*) AS n FROM file_attente',
+  compterEcrituresParUtilisateur:
+    'SELECT utilisateur_id, COUNT(*) AS n FROM file_attente GROUP BY utilisateur_id',
 } as const;
+
+/**
+ * Deletions of rows that may hold names and phone numbers (a draft's owner and contact, a
+ * queued call-back request): the log still holds the rows until it is copied into the file,
+ * so the worker copies it at the next quiet moment, however small it is.
+ */
+const EFFACEMENTS: ReadonlySet<NomCommande> = new Set([
+  'supprimerBrouillonLocal',
+  'supprimerEcritureEnAttente',
+  'supprimerEcrituresUtilisateur',
+]);
 
 function enErreurBase(e: unknown): ErreurBaseLocale {
   if (e instanceof ErreurBaseLocale) return e;
@@ -108,9 +132,19 @@ export class MoteurBaseLocale {
         db.exec(`PRAGMA user_version = ${Math.trunc(VERSION_SCHEMA)}`);
       });
     } else if (version !== VERSION_SCHEMA) {
-      throw new ErreurBaseLocale(
-        `local database has schema version ${version}, this application reads ${VERSION_SCHEMA}`,
-      );
+      const etapes: string[] = [];
+      let v = version;
+      for (let etape = MISES_A_NIVEAU[v]; v < VERSION_SCHEMA && etape; etape = MISES_A_NIVEAU[++v])
+        etapes.push(...etape);
+      if (v !== VERSION_SCHEMA) {
+        throw new ErreurBaseLocale(
+          `local database has schema version ${version}, this application reads ${VERSION_SCHEMA}`,
+        );
+      }
+      db.transaction(() => {
+        for (const sql of etapes) db.exec(sql);
+        db.exec(`PRAGMA user_version = ${Math.trunc(VERSION_SCHEMA)}`);
+      });
     }
     this.operations = this.creerOperations();
   }
@@ -131,6 +165,7 @@ export class MoteurBaseLocale {
       resultat,
       tables: lignesModifiees ? [...(TABLES_ECRITES[commande] ?? [])] : [],
       lignesModifiees,
+      effacement: lignesModifiees > 0 && EFFACEMENTS.has(commande),
     };
   }
 
@@ -240,7 +275,14 @@ export class MoteurBaseLocale {
         ),
       supprimerBrouillonLocal: (id) => this.executerInstruction(SQL.supprimerBrouillon, [id]),
       lireBrouillonsLocaux: () => this.lignes(SQL.brouillons),
-      insererEcritureEnAttente: (methode, chemin, corpsJson, cleIdempotence, maintenant) =>
+      insererEcritureEnAttente: (
+        methode,
+        chemin,
+        corpsJson,
+        cleIdempotence,
+        maintenant,
+        utilisateurId,
+      ) =>
         this.inserer(
           new ValeursFileAttente({
             cleIdempotence,
@@ -248,13 +290,21 @@ export class MoteurBaseLocale {
             chemin,
             corpsJson,
             creeLe: depuisSecondes(maintenant),
+            utilisateurId: utilisateurId ?? null,
           }),
         ),
       lireEcrituresEnAttente: () => this.lignes(SQL.ecritures),
       noterEchecEcriture: (id, erreur) =>
         this.mettreAJour(new ValeursFileAttente({ derniereErreur: erreur, tentatives: 0 }), id),
       supprimerEcritureEnAttente: (id) => this.executerInstruction(SQL.supprimerEcriture, [id]),
+      supprimerEcrituresUtilisateur: (utilisateurId) =>
+        this.executerInstruction(SQL.supprimerEcrituresUtilisateur, [utilisateurId]),
       compterEcrituresEnAttente: () => Number(this.lignes(SQL.compterEcritures)[0]?.n ?? 0),
+      compterEcrituresParUtilisateur: () =>
+        this.lignes(SQL.compterEcrituresParUtilisateur).map((l) => ({
+          utilisateurId: typeof l.utilisateur_id === 'string' ? l.utilisateur_id : null,
+          nombre: Number(l.n ?? 0),
+        })),
     };
   }
 }
@@ -269,4 +319,5 @@ const TABLES_ECRITES: Partial<Record<NomCommande, NomTable[]>> = {
   insererEcritureEnAttente: [FileAttente.nom],
   noterEchecEcriture: [FileAttente.nom],
   supprimerEcritureEnAttente: [FileAttente.nom],
+  supprimerEcrituresUtilisateur: [FileAttente.nom],
 };

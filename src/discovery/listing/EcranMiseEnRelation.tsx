@@ -100,10 +100,13 @@ export function EcranMiseEnRelation({ id }: ArgumentsEcrans['EcranMiseEnRelation
     }
   };
 
+  const titreFormulaire = t.choisir('Être mis en relation', 'Be put in touch');
   if (e.etat !== 'saisie') {
     const horsLigne = e.etat === 'horsLigne';
     return (
       <VueEnvoiConfirme
+        idOffre={id}
+        titreFormulaire={titreFormulaire}
         horsLigne={horsLigne}
         titre={t.choisir("C'est noté.", 'Noted.')}
         texte={
@@ -124,7 +127,7 @@ export function EcranMiseEnRelation({ id }: ArgumentsEcrans['EcranMiseEnRelation
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: BLANC }}>
-      <EnTeteFormulaire titre={t.choisir('Être mis en relation', 'Be put in touch')} />
+      <EnTeteFormulaire titre={titreFormulaire} />
       <Box
         sx={{
           flex: '1 1 auto',

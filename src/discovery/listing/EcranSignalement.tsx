@@ -70,10 +70,13 @@ export function EcranSignalement({ id }: ArgumentsEcrans['EcranSignalement']) {
     }
   };
 
+  const titreFormulaire = t.choisir('Signaler cette offre', 'Report this listing');
   if (e.etat !== 'saisie') {
     const horsLigne = e.etat === 'horsLigne';
     return (
       <VueEnvoiConfirme
+        idOffre={id}
+        titreFormulaire={titreFormulaire}
         horsLigne={horsLigne}
         titre={t.choisir('Merci. Nous examinons.', 'Thank you. We are looking into it.')}
         texte={
@@ -94,7 +97,7 @@ export function EcranSignalement({ id }: ArgumentsEcrans['EcranSignalement']) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: BLANC }}>
-      <EnTeteFormulaire titre={t.choisir('Signaler cette offre', 'Report this listing')} />
+      <EnTeteFormulaire titre={titreFormulaire} />
       <Box
         sx={{
           flex: '1 1 auto',

@@ -11,8 +11,14 @@ import {
   Palette,
   useRouteur,
 } from '../../frame';
+import { EnTeteFormulaire } from './EnTeteFormulaire';
+import { routes } from './reglesFiche';
 
 export interface ProprietesVueEnvoiConfirme {
+  /** The listing the form was about: "Retour à l'offre" opens it when nothing lies below. */
+  idOffre: string;
+  /** The form's title, kept in the header. */
+  titreFormulaire: string;
   horsLigne: boolean;
   titre: string;
   texte: string;
@@ -20,12 +26,20 @@ export interface ProprietesVueEnvoiConfirme {
 }
 
 /** What replaces a form once its request was sent, or kept to be sent later. */
-export function VueEnvoiConfirme({ horsLigne, titre, texte, lignes }: ProprietesVueEnvoiConfirme) {
+export function VueEnvoiConfirme({
+  idOffre,
+  titreFormulaire,
+  horsLigne,
+  titre,
+  texte,
+  lignes,
+}: ProprietesVueEnvoiConfirme) {
   const t = useTextes();
   const routeur = useRouteur();
   const IconeBadge = horsLigne ? AccessTime : Check;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: BLANC }}>
+      <EnTeteFormulaire titre={titreFormulaire} />
       <Box
         sx={{
           flex: '1 1 auto',
@@ -34,7 +48,7 @@ export function VueEnvoiConfirme({ horsLigne, titre, texte, lignes }: Proprietes
           display: 'flex',
           flexDirection: 'column',
           p: '16px',
-          pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+          pt: 0,
         }}
       >
         {horsLigne && (
@@ -112,7 +126,7 @@ export function VueEnvoiConfirme({ horsLigne, titre, texte, lignes }: Proprietes
         <BoutonPrincipal
           couleur={Palette.couleurRouge}
           libelle={t.choisir("Retour à l'offre", 'Back to the listing')}
-          action={() => routeur.depiler()}
+          action={() => routeur.revenir(routes.fiche(idOffre))}
         />
       </BarreActionBas>
     </Box>

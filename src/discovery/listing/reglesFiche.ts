@@ -89,6 +89,7 @@ export function decimalSimple(n: number): string {
 const cheminOffre = (id: string, ...suite: string[]) => cheminApi('offres', id, ...suite);
 
 export const routes = {
+  fiche: (id: string) => cheminOffre(id),
   galerie: (id: string, index?: number) =>
     cheminOffre(id, 'galerie') + (index === undefined ? '' : `?index=${index}`),
   video: (id: string, index: number) => `${cheminOffre(id, 'video')}?index=${index}`,

@@ -38,8 +38,11 @@ export interface Routeur {
   depiler(resultat?: unknown): void;
   /** Whether something lies above the bottom page. */
   peutDepiler(): boolean;
-  /** What a page's back arrow does: pops, or goes to the map when nothing lies below. */
-  revenir(): void;
+  /**
+   * What a page's back arrow does: pops, or, when nothing lies below (a page opened from a
+   * link), goes to `repli`: the map unless told.
+   */
+  revenir(repli?: Location): void;
   /** Opens a modal bottom sheet as an entry of the stack; settles when it closes. */
   ouvrirFeuille<T = unknown>(
     rendu: () => ReactNode,

@@ -7,6 +7,11 @@ import { RouteurPile } from './RouteurPile';
 function monter(depart = '/', proteger = false) {
   const historique = new HistoriqueMemoire();
   const quitter = vi.fn();
+  // What the router leaves for the end of the task, run by `finirTache`.
+  const taches: (() => void)[] = [];
+  const finirTache = () => {
+    for (const f of taches.splice(0)) f();
+  };
   const rediriger = vi.fn((l: string) =>
     proteger && estProtegee(l) ? locationConnexion(l) : undefined,
   );
@@ -16,11 +21,12 @@ function monter(depart = '/', proteger = false) {
     rediriger,
     historique,
     quitter,
+    apresTache: (f) => taches.push(f),
   });
   const pages = () =>
     routeur.instantane().pile.map((e) => (e.genre === 'page' ? e.location : e.genre));
   const adresses = () => historique.entrees.slice(0, historique.index + 1).map((e) => e.location);
-  return { routeur, historique, quitter, rediriger, pages, adresses };
+  return { routeur, historique, quitter, rediriger, pages, adresses, finirTache };
 }
 
 describe('push, pop and go', () => {
@@ -58,6 +64,15 @@ describe('push, pop and go', () => {
     routeur.revenir();
     expect(pages()).toEqual(['/']);
     expect(routeur.coque.brancheCourante).toBe(0);
+  });
+
+  test('with nothing below, the back arrow of a form goes where it is told', () => {
+    const { routeur, pages } = monter('/offres/1/signaler');
+    routeur.revenir('/offres/1');
+    expect(pages()).toEqual(['/offres/1']);
+    void routeur.empiler('/offres/1/signaler');
+    routeur.revenir('/offres/1');
+    expect(pages()).toEqual(['/offres/1']);
   });
 
   test('the redirect applies to the start, to pushes and to goes', () => {
@@ -117,13 +132,14 @@ describe('sheets and dialogs', () => {
 
 describe('history', () => {
   test('pushes and sheets add entries, pops go back, a go replaces the current one', () => {
-    const { routeur, historique, adresses } = monter('/decouvrir');
+    const { routeur, historique, adresses, finirTache } = monter('/decouvrir');
     routeur.empiler('/offres/1');
     void routeur.ouvrirFeuille(() => null);
     expect(adresses()).toEqual(['/decouvrir', '/offres/1', '/offres/1']);
     expect(historique.entrees[2]?.superposition).toBe(true);
     routeur.depiler();
     routeur.depiler();
+    finirTache();
     expect(adresses()).toEqual(['/decouvrir']);
     routeur.aller('/recherche');
     expect(adresses()).toEqual(['/recherche']);
@@ -174,6 +190,66 @@ describe('history', () => {
     historique.naviguer(-1);
     expect(pages()).toEqual(['/offres/1']);
     await expect(feuille).resolves.toBeUndefined();
+  });
+});
+
+describe('closing one thing and opening the next', () => {
+  const ouvrir = {
+    feuille: (r: RouteurPile) => void r.ouvrirFeuille(() => null),
+    dialogue: (r: RouteurPile) => void r.ouvrirDialogue(() => null),
+    page: (r: RouteurPile) => void r.empiler('/offres/1/mise-en-relation'),
+  };
+
+  test.each([
+    ['feuille', 'dialogue'],
+    ['feuille', 'page'],
+    ['dialogue', 'dialogue'],
+    ['page', 'feuille'],
+  ] as const)('%s closed, then %s opened in the same task: it takes the closed entry', (a, b) => {
+    const { routeur, historique, finirTache } = monter('/offres/1');
+    if (a === 'page') void routeur.empiler('/offres/1/galerie');
+    else ouvrir[a](routeur);
+    const reculer = vi.spyOn(historique, 'reculer');
+    routeur.depiler();
+    ouvrir[b](routeur);
+    finirTache();
+    // No step back was asked for: no answer of the browser can come after the opening.
+    expect(reculer).not.toHaveBeenCalled();
+    expect(historique.entrees).toHaveLength(2);
+    expect(historique.index).toBe(1);
+    expect(historique.entrees[1]).toEqual({
+      position: 1,
+      location: b === 'page' ? '/offres/1/mise-en-relation' : '/offres/1',
+      superposition: b !== 'page',
+    });
+    historique.naviguer(-1);
+    expect(routeur.instantane().pile.map((e) => e.genre)).toEqual(['page']);
+  });
+
+  test('entries closed above the new one are stepped back over, to just above the top', () => {
+    const { routeur, historique, pages, finirTache } = monter('/favoris');
+    void routeur.empiler('/offres/1');
+    void routeur.ouvrirFeuille(() => null);
+    const reculer = vi.spyOn(historique, 'reculer');
+    routeur.depiler();
+    routeur.depiler();
+    void routeur.empiler('/recherche');
+    finirTache();
+    expect(reculer.mock.calls).toEqual([[1]]);
+    expect(pages()).toEqual(['/favoris', '/recherche']);
+    expect(historique.entrees.slice(0, historique.index + 1).map((e) => e.location)).toEqual([
+      '/favoris',
+      '/recherche',
+    ]);
+  });
+
+  test('a close that nothing follows steps back at the end of the task', () => {
+    const { routeur, historique, finirTache } = monter('/favoris');
+    void routeur.ouvrirFeuille(() => null);
+    routeur.depiler();
+    expect(historique.index).toBe(1);
+    finirTache();
+    expect(historique.index).toBe(0);
   });
 });
 

@@ -42,6 +42,8 @@ export interface OptionsRouteur {
   historique: Historique;
   /** Leaves the application (the system's back with nothing left to close). */
   quitter: () => void;
+  /** Runs a function once the current task is over (a timer by default). */
+  apresTache?: (f: () => void) => void;
 }
 
 const CLE_COQUE = 'coque';
@@ -71,6 +73,13 @@ export class RouteurPile implements Routeur {
    * router's own would race the user's next presses and could leave the application).
    */
   private positionNavigateur: number;
+  /**
+   * Entries were closed and the browser is still on the top one. Its step back waits for the
+   * end of the task: a sheet closed to open the next thing (a dialog, a page) gives its entry to
+   * that thing, so no step back is on its way when the next one opens. The browser's answer to
+   * such a step would otherwise arrive after the opening and be taken for a Back press.
+   */
+  private reculDiffere = false;
   private readonly abonnes = new Set<() => void>();
   readonly coque: PoigneeCoque;
 
@@ -123,6 +132,7 @@ export class RouteurPile implements Routeur {
   // ---- navigation
 
   aller(location: Location): void {
+    this.reculerMaintenant();
     const cible = this.cible(location);
     const page = this.nouvellePage(cible, this.positionNavigateur);
     const anciennes = this.etat.pile;
@@ -154,15 +164,13 @@ export class RouteurPile implements Routeur {
     const haut = dernier(pile);
     const reste = pile.slice(0, -1);
     this.publier(this.etatAvecPile(reste));
-    const cible = dernier(reste).position;
-    this.options.historique.reculer(this.positionNavigateur - cible);
-    this.positionNavigateur = cible;
+    this.reculerPlusTard();
     haut.resoudre?.(resultat);
   }
 
-  revenir(): void {
+  revenir(repli: Location = '/'): void {
     if (this.peutDepiler()) this.depiler();
-    else this.aller('/');
+    else this.aller(repli);
   }
 
   ouvrirFeuille<T = unknown>(
@@ -275,9 +283,36 @@ export class RouteurPile implements Routeur {
     });
   }
 
-  /** Where a new entry goes: over the top one, or in place of a closed sheet's entry. */
+  /** Where a new entry goes: over the top one, or in place of a closed entry. */
   private positionNouvelle(): number {
-    return Math.max(this.haut().position + 1, this.positionNavigateur);
+    const position = this.haut().position + 1;
+    if (this.reculDiffere) {
+      // Right over the top: the entries closed in this task above that place are stepped
+      // back over, and the first of them is taken. The browser's answer to that step lands on
+      // the new entry itself, which no Back press can be mistaken for.
+      this.reculDiffere = false;
+      this.reculerVers(position);
+    }
+    return Math.max(position, this.positionNavigateur);
+  }
+
+  private reculerPlusTard(): void {
+    if (this.reculDiffere) return;
+    this.reculDiffere = true;
+    (this.options.apresTache ?? ((f) => setTimeout(f, 0)))(() => this.reculerMaintenant());
+  }
+
+  /** The step back of the entries closed, if it is still to be made. */
+  private reculerMaintenant(): void {
+    if (!this.reculDiffere) return;
+    this.reculDiffere = false;
+    this.reculerVers(this.haut().position);
+  }
+
+  private reculerVers(position: number): void {
+    if (this.positionNavigateur <= position) return;
+    this.options.historique.reculer(this.positionNavigateur - position);
+    this.positionNavigateur = position;
   }
 
   private ecrireNouvelle(e: EntreePile): void {
@@ -289,6 +324,7 @@ export class RouteurPile implements Routeur {
 
   /** Rewrites the browser's entry after the top of the stack changed in place. */
   private ecrireHaut(): void {
+    this.reculerMaintenant();
     const haut = this.haut();
     const etat = this.etatHistorique(haut);
     // On a closed sheet's entry above the top, it stays a step that shows the top's page.

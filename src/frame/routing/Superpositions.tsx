@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../design/palette';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { focaliserTitre } from './focaliserTitre';
@@ -40,7 +40,10 @@ function Superposition({
   };
   const contenu: ReactNode = (
     <ZoneTitree ouverte={ouverte}>
-      <BarriereErreurPage>{entree.rendu()}</BarriereErreurPage>
+      <BarriereErreurPage>
+        {/* Content whose code is still on its way waits in the sheet, not in place of all. */}
+        <Suspense fallback={<Box sx={{ minHeight: 120 }} />}>{entree.rendu()}</Suspense>
+      </BarriereErreurPage>
     </ZoneTitree>
   );
   if (entree.genre === 'dialogue')

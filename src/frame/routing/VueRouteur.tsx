@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { lazy, memo, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useContext, useEffect, useMemo, useRef } from 'react';
 import { useAtomValue } from '../../core';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { ContextePage } from './ContextePage';
@@ -9,13 +9,10 @@ import { focaliserTitre, rendreFocus } from './focaliserTitre';
 import { fournisseurRouteur } from './fournisseurRouteur';
 import { PageIntrouvable } from './PageIntrouvable';
 import type { EntreePage, EntreeSuperposition, RouteurPile } from './RouteurPile';
+import { SuperpositionsDifferees } from './SuperpositionsDifferees';
 import { BRANCHES_COQUE, resoudreRoute } from './tableRoutes';
+import { useGardeArrivee } from './useGardeArrivee';
 import { useEtatRouteur } from './useRouteur';
-
-// The sheet and dialog code loads with the first sheet or dialog, not with the first screen.
-const Superpositions = lazy(async () => ({
-  default: (await import('./Superpositions')).Superpositions,
-}));
 
 function Attente() {
   return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
@@ -44,7 +41,8 @@ function BranchesCoque() {
               position: 'absolute',
               inset: 0,
               overflow: 'hidden',
-              visibility: i === branche ? 'visible' : 'hidden',
+              // Inherited for the current tab: under a pushed page the shell hides it too.
+              visibility: i === branche ? 'inherit' : 'hidden',
             }}
           >
             <ContextePage.Provider value={{ location, visible: i === branche && coqueVisible }}>
@@ -86,6 +84,7 @@ const ConteneurPage = memo(function ConteneurPage({
   // A pushed page takes the focus to its title; a page uncovered again gives it back to where it
   // was when the page above came (covering it made that element lose the focus).
   const boite = useRef<HTMLDivElement>(null);
+  const garde = useGardeArrivee(visible);
   const dernierFocus = useRef<HTMLElement | null>(null);
   const dejaVue = useRef(false);
   useEffect(() => {
@@ -112,6 +111,9 @@ const ConteneurPage = memo(function ConteneurPage({
       sx={{
         position: 'absolute',
         inset: 0,
+        // Each page paints in a layer of its own, in stack order: what a covered page raises
+        // (map panes, floating buttons) stays under the pages above it.
+        isolation: 'isolate',
         overflowY: estCoque ? 'hidden' : 'auto',
         bgcolor: 'background.default',
         visibility: visible ? 'visible' : 'hidden',
@@ -132,24 +134,18 @@ const ConteneurPage = memo(function ConteneurPage({
           </Suspense>
         </BarriereErreurPage>
       </ContextePage.Provider>
+      {/* A page that just came (pushed, or uncovered by a pop) takes no tap for a moment: the
+          second tap of a double tap, meant for the page before, lands on this instead. */}
+      {garde && (
+        <Box
+          aria-hidden
+          data-garde-arrivee
+          sx={{ position: 'fixed', inset: 0, zIndex: 2147483647 }}
+        />
+      )}
     </Box>
   );
 });
-
-function SuperpositionsDifferees(props: {
-  superpositions: readonly EntreeSuperposition[];
-  routeur: RouteurPile;
-}) {
-  // Mounted from the first sheet on, and kept: a closing sheet needs it for its animation.
-  const [utile, setUtile] = useState(false);
-  if (!utile && props.superpositions.length > 0) setUtile(true);
-  if (!utile) return null;
-  return (
-    <Suspense fallback={null}>
-      <Superpositions {...props} />
-    </Suspense>
-  );
-}
 
 /**
  * The pages of the router's stack, the one on top visible, with its sheets and dialogs. `ecrans`

@@ -12,6 +12,10 @@ function titreDe(racine: HTMLElement): HTMLElement | null {
 function focaliser(titre: HTMLElement): void {
   // Focusable by script only: the title is not a stop of the Tab key.
   if (!titre.hasAttribute('tabindex')) titre.tabIndex = -1;
+  // The user did not put the focus there: no keyboard ring around the title, until it leaves.
+  const contour = titre.style.outline;
+  titre.style.outline = 'none';
+  titre.addEventListener('blur', () => (titre.style.outline = contour), { once: true });
   titre.focus({ preventScroll: true });
 }
 

@@ -11,9 +11,9 @@ export interface EtatHistorique {
 }
 
 /**
- * The browser's history as the router drives it. `reculer` moves back for the router; every
- * move, the browser's back and forward buttons as well as the router's own steps, reaches
- * `ecouter` with the state of the entry arrived at.
+ * The browser's history as the router drives it. `reculer` moves back for the router; the
+ * moves the router did not make (the browser's back and forward buttons) reach `ecouter` with
+ * the state of the entry arrived at.
  */
 export interface Historique {
   etatInitial(): EtatHistorique | undefined;
@@ -39,15 +39,21 @@ const DELAI_TRAVERSEE_MS = 400;
 export class HistoriqueNavigateur implements Historique {
   private readonly file: (() => void)[] = [];
   private traverseeEnCours = false;
+  /** Where the router's step back lands, when the entry it started from was known. */
+  private cibleTraversee: number | undefined;
   private minuterie: ReturnType<typeof setTimeout> | undefined;
   private readonly rappels = new Set<(etat: EtatHistorique | undefined) => void>();
 
   constructor(private readonly fenetre: Window = window) {
     fenetre.addEventListener('popstate', (e) => {
-      // Every move reaches the router, its own steps included: it compares positions, so a
-      // user's press that lands while its step is on the way is never taken for that step.
       const etat = lireEtat(e.state);
-      for (const r of this.rappels) r(etat);
+      // The answer to the router's own step is not news to the router, which may have opened
+      // something since it asked: taken as a move of the user, it would close that. Any other
+      // move reaches it (a press that lands elsewhere while the step is on its way included:
+      // the router compares positions).
+      const propre =
+        this.traverseeEnCours && etat !== undefined && etat.position === this.cibleTraversee;
+      if (!propre) for (const r of this.rappels) r(etat);
       if (this.traverseeEnCours) this.finirTraversee();
     });
   }
@@ -67,6 +73,8 @@ export class HistoriqueNavigateur implements Historique {
   reculer(n: number): void {
     if (n <= 0) return;
     this.planifier(() => {
+      const depart = lireEtat(this.fenetre.history.state)?.position;
+      this.cibleTraversee = depart === undefined ? undefined : depart - n;
       this.traverseeEnCours = true;
       this.minuterie = setTimeout(() => this.finirTraversee(), DELAI_TRAVERSEE_MS);
       this.fenetre.history.go(-n);

@@ -16,6 +16,7 @@ export { HistoriqueMemoire, type Historique } from '../routing/historique';
 export { locationDeDepart } from '../routing/location';
 export { resoudreRoute, type RouteResolue } from '../routing/tableRoutes';
 export { VueRouteur } from '../routing/VueRouteur';
+export { BarriereErreurPage } from '../routing/BarriereErreurPage';
 export type { EcransRouteur } from '../routing/ContexteEcrans';
 export { creerCacheStyles } from './cacheStyles';
 export { prechargerVueErreur } from '../design/states/VueErreur';

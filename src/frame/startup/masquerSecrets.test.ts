@@ -47,6 +47,8 @@ const FORMES: [string, Forme][] = [
   ['a code under "otp"', code('482913', 'otp')],
   ['a code written "482 913"', code('482 913')],
   ['a code written "482-913"', code('482-913')],
+  ['a code written in pairs "48 29 13"', code('48 29 13')],
+  ['a code in pairs under "otp"', code('48 29 13', 'otp')],
 ];
 
 // Where a secret is written: a JSON value, a query string, a header, free text, and a
@@ -77,8 +79,36 @@ describe('masks what must not leave the phone', () => {
     ['a code after "vérification"', 'Code de vérification : 482 913'],
     ['a bearer header, encoded', 'Authorization=Bearer%20acc_Q3ZkLx9aPm2sTb7wYc4nRf1h'],
     ['a long opaque token', 'session 4f1c0b9e8d7a6f5e4d3c2b1a0f9e8d7c6b5a4f3e lost'],
+    ['a code in pairs after its word', 'Code de confirmation : 48 29 13'],
+    ['a code in pairs before its word', '48 29 13 is not a valid verification code'],
+    ['a code in pairs with no-break spaces', 'OTP\u00A048\u00A029\u00A013'],
   ])('%s', (_cas, texte) => {
-    expect(masquerSecrets(texte)).not.toMatch(/\d{3}[ -]?\d{3}|acc_|4f1c0b/);
+    expect(masquerSecrets(texte)).not.toMatch(/\d{3}[ -]?\d{3}|\d{2}\s\d{2}\s\d{2}|acc_|4f1c0b/);
+  });
+
+  // No keyword within reach of the code, but the message is about a sign-in.
+  test.each([
+    [
+      'far after the word',
+      'Connexion impossible : le service a répondu après trois essais, la saisie était 482913',
+    ],
+    ['in a body far from its path', 'POST /auth/otp/verifier failed, body {"saisie":"482913"}'],
+    ['in groups of three', 'Sign-in failed: the promoter typed 482 913 twice'],
+    ['in pairs', 'login refused for the digits 48 29 13 sent by the promoter'],
+    ['percent-encoded', 'sign in failed: saisie%3D482%20913%26ok'],
+  ])('a code %s', (_cas, texte) => {
+    expect(decodeURIComponent(masquerSecrets(texte)).replace(/\D/g, '')).not.toContain('482913');
+  });
+
+  // Dates, times and error codes stay readable, sign-in or not.
+  test.each([
+    'POST /auth/otp/verifier failed at 2026-12-21T10:42:07Z: HTTP_503',
+    'Connexion : ProblemeApi(422 OTP_INVALIDE : Code inexact.) à 10:42:07 le 21/12/2026',
+    'Sign-in failed at 10 h 42: ERR_BAD_RESPONSE',
+    'login: TypeError at verifier (https://localhost/assets/index-DMv9kF3a.js:1:123456)',
+    'login: E_482913 from the native layer',
+  ])('leaves a sign-in message readable: %s', (texte) => {
+    expect(masquerSecrets(texte)).toBe(texte);
   });
 
   test('a stack keeps its file names, lines and columns', () => {

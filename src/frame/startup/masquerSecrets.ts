@@ -23,8 +23,14 @@ const DEBUT_CHIFFRE = String.raw`(?<!%[0-9A-Fa-f]?)(?:(?<!\d)|(?<=%[0-9A-Fa-f]{2
 const GUILLEMET = String.raw`(?:\\?["']|%22|%27)?`;
 const SEPARATEUR_CLE = String.raw`${GUILLEMET}\s*(?::|=|%3A|%3D)\s*${GUILLEMET}`;
 
+// One blank between the pairs of a code written "48 29 13" (no-break and thin spaces included),
+// or its escape. Dates and times are written with other separators and stay readable.
+const BLANC_PAIRES = String.raw`(?:[ \u00A0\u2009\u202F]|%20|%C2%A0|%E2%80%89|%E2%80%AF)`;
+// Six digits as a code is written: at once, in two groups of three, or in three pairs.
+const SIX_CHIFFRES = String.raw`(?:\d{3}(?:[ -]|%20)?\d{3}|\d{2}${BLANC_PAIRES}\d{2}${BLANC_PAIRES}\d{2})`;
+
 // A value ends at a blank, a quote, "&", ",", ";", "}" or a backslash, or at the escape of one.
-const VALEUR = String.raw`(?:\d{3}(?:[ -]|%20)\d{3}(?!\d)|(?:(?!%2[0267Cc]|%3[Bb]|%7[Dd]|%5[Cc])[^\s"'&,;}\\])+)`;
+const VALEUR = String.raw`(?:${SIX_CHIFFRES}(?!\d)|(?:(?!%2[0267Cc]|%3[Bb]|%7[Dd]|%5[Cc])[^\s"'&,;}\\])+)`;
 
 // Keys under which a value is a secret whatever it looks like. "code" alone is also an error
 // code's key ("code=ERR_NETWORK"): only a code-like value is masked under it.
@@ -44,7 +50,7 @@ const CLES_SECRETES = [
   'code',
 ].join('|');
 
-const VALEUR_CODE = /^\d{4,8}$|^\d{3}(?:[ -]|%20)\d{3}$/;
+const VALEUR_CODE = new RegExp(String.raw`^(?:\d{4,8}|${SIX_CHIFFRES})$`);
 
 // Between the digit groups of a phone number: one or two blanks of any kind (no-break and thin
 // spaces included), dots, slashes or hyphens, or their escapes.
@@ -110,22 +116,42 @@ export const REGLES_MASQUAGE: readonly RegleMasquage[] = [
   },
   {
     nom: 'a six-digit code after the word that names it',
-    motif:
-      /(?<![A-Za-z])(codes?|otp|pin|v[ée]rification|verification|confirmation)(?![A-Za-z])([^\d\n]{0,24}?)(?<!\d)\d{3}[ -]?\d{3}(?!\d)/gi,
+    motif: new RegExp(
+      String.raw`(?<![A-Za-z])(codes?|otp|pin|v[ée]rification|verification|confirmation)(?![A-Za-z])([^\d\n]{0,24}?)(?<!\d)${SIX_CHIFFRES}(?!\d)`,
+      'gi',
+    ),
     remplacement: `$1$2${MASQUE}`,
   },
   {
     nom: 'a six-digit code before the word that names it',
-    motif: /(?<!\d)\d{3}[ -]?\d{3}(?!\d)(?=[^\d\n]{0,40}?\b(?:codes?|otp|pin)\b)/gi,
+    motif: new RegExp(
+      String.raw`(?<!\d)${SIX_CHIFFRES}(?!\d)(?=[^\d\n]{0,40}?\b(?:codes?|otp|pin)\b)`,
+      'gi',
+    ),
     remplacement: MASQUE,
   },
 ];
+
+// A message about a sign-in may carry the typed code anywhere in it.
+const PARLE_DE_CONNEXION =
+  /(?<![A-Za-z])(?:connexion|connecter|sign[- ]?in|log[- ]?in|otp|auth|authenti(?:fication|cation)|v[ée]rifi(?:er|cation)|verify)(?![A-Za-z])/i;
+
+/**
+ * In such a message, any six digits standing alone. Digits joined to a word, a path, a dot or
+ * a colon (error codes, file names, line and column numbers) are not a code, and dates and
+ * times are written with other separators.
+ */
+const CODE_ISOLE = new RegExp(
+  String.raw`(?<!%[0-9A-Fa-f]?)(?:(?<![\w.:/-])|(?<=%[0-9A-Fa-f]{2}))${SIX_CHIFFRES}(?![\w:/-]|[.,]\d)`,
+  'g',
+);
 
 /** The text with tokens, one-time codes and phone numbers masked. */
 export function masquerSecrets(texte: string): string {
   let t = texte;
   for (const { motif, remplacement } of REGLES_MASQUAGE)
     t = t.replace(motif, remplacement as (sous: string, ...groupes: string[]) => string);
+  if (PARLE_DE_CONNEXION.test(t)) t = t.replace(CODE_ISOLE, MASQUE);
   return t;
 }
 

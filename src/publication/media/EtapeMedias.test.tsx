@@ -8,6 +8,12 @@ import {
   Media,
   type Conteneur,
 } from '../../core';
+import {
+  fournisseurHistorique,
+  fournisseurRouteLancement,
+  HistoriqueMemoire,
+  VueRouteur,
+} from '../../frame/startup';
 import { fichiersMemoire } from '../../platform/fichiersLocaux';
 import { selecteurMediasMemoire } from '../../platform/selecteurMedias';
 import { rendre } from '../../testUtils/rendu';
@@ -73,7 +79,15 @@ function monter(
     }));
     return <EtapeMedias brouillon={b} editeur={editeur} />;
   }
-  rendre(<Banc />, { conteneur: c });
+  // The step as the wizard's page shows it: its sheet and dialog are the router's.
+  c.set(fournisseurHistorique, new HistoriqueMemoire());
+  c.set(fournisseurRouteLancement, '/soumettre');
+  rendre(
+    <VueRouteur ecrans={{ ecran: () => <Banc />, coque: (_p, onglets) => <>{onglets}</> }} />,
+    {
+      conteneur: c,
+    },
+  );
   return { suivi, selecteur, fichiers };
 }
 

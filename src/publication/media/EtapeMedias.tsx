@@ -1,35 +1,25 @@
 // Step 4 of the listing wizard: the photos and videos of the property.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Add from '@mui/icons-material/Add';
-import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
 import Star from '@mui/icons-material/Star';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   etatParametresPublics,
+  fluxDeFournisseur,
   formaterTailleMo,
   fournisseurDepotApi,
   fournisseurEnLigne,
+  fournisseurMinuterieFileAttente,
+  RelanceCroissante,
   useAtomValue,
   useConteneur,
   useTextes,
   type Textes,
 } from '../../core';
-import { Palette } from '../../frame';
+import { Palette, useRouteur } from '../../frame';
 import type { BrouillonOffre } from '../wizard/brouillonOffre';
 import { fournisseurFichiersLocaux } from '../wizard/fichiersBrouillon';
 import { fournisseurFabriqueClientTransfert } from '../wizard/soumission';
@@ -38,10 +28,11 @@ import {
   ajouterVideo,
   estSurServeur,
   MagasinEtapeMedias,
-  reprendreEnvois,
+  Reprises,
   type ContexteEtapeMedias,
-  type SourcePhoto,
 } from './actionsEtapeMedias';
+import { choisirSourcePhoto } from './choisirSourcePhoto';
+import { demanderAutorisationCamera } from './demanderAutorisationCamera';
 import { EnvoyeurMedias } from './envoyeurMedias';
 import { limitesMedias, objetMedias } from './limitesMedias';
 import type { MediaLocal } from './mediaLocal';
@@ -197,86 +188,6 @@ function BoiteAttente({ t }: { t: Textes }) {
   );
 }
 
-function FeuilleSource({
-  t,
-  ouverte,
-  choisir,
-}: {
-  t: Textes;
-  ouverte: boolean;
-  choisir: (s: SourcePhoto | undefined) => void;
-}) {
-  return (
-    <Drawer
-      anchor="bottom"
-      open={ouverte}
-      onClose={() => choisir(undefined)}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, pb: 2 } } }}
-    >
-      <List aria-label={t.choisir('Source des photos', 'Photo source')}>
-        <ListItemButton onClick={() => choisir('galerie')} sx={{ minHeight: 56 }}>
-          <ListItemIcon>
-            <PhotoLibraryOutlined />
-          </ListItemIcon>
-          <ListItemText primary={t.choisir('Choisir dans la galerie', 'Choose from the gallery')} />
-        </ListItemButton>
-        <ListItemButton onClick={() => choisir('camera')} sx={{ minHeight: 56 }}>
-          <ListItemIcon>
-            <PhotoCameraOutlined />
-          </ListItemIcon>
-          <ListItemText primary={t.choisir('Prendre une photo', 'Take a photo')} />
-        </ListItemButton>
-      </List>
-    </Drawer>
-  );
-}
-
-function DialogueCamera({
-  t,
-  ouvert,
-  repondre,
-}: {
-  t: Textes;
-  ouvert: boolean;
-  repondre: (autorise: boolean) => void;
-}) {
-  return (
-    <Dialog
-      open={ouvert}
-      onClose={() => repondre(false)}
-      aria-labelledby="titre-autorisation-camera"
-    >
-      <DialogTitle id="titre-autorisation-camera">
-        {t.choisir('Autoriser Habiton à utiliser la caméra ?', 'Allow Habiton to use the camera?')}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          {t.choisir(
-            "Uniquement pour photographier votre bien au moment de l'ajout des photos.",
-            'Only to photograph your property when adding photos.',
-          )}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => repondre(false)} sx={{ minHeight: 48 }}>
-          {t.choisir('Refuser', 'Decline')}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => repondre(true)}
-          sx={{ minHeight: 48, bgcolor: Palette.couleurRougeFonce }}
-        >
-          {t.choisir('Autoriser', 'Allow')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-type Demande =
-  | { type: 'source'; resoudre: (s: SourcePhoto | undefined) => void }
-  | { type: 'camera'; resoudre: (autorise: boolean) => void };
-
 export function EtapeMedias({ brouillon, editeur }: ProprietesEtapeMedias) {
   const t = useTextes();
   const conteneur = useConteneur();
@@ -285,8 +196,11 @@ export function EtapeMedias({ brouillon, editeur }: ProprietesEtapeMedias) {
   const medias = objetMedias(parametres);
   const limites = limitesMedias(medias);
   const [magasin] = useState(() => new MagasinEtapeMedias());
+  const [reprises] = useState(
+    () => new Reprises(new RelanceCroissante(conteneur.get(fournisseurMinuterieFileAttente))),
+  );
   const etat = useSyncExternalStore(magasin.ecouter, () => magasin.etat);
-  const [demande, setDemande] = useState<Demande | undefined>();
+  const routeur = useRouteur();
 
   useEffect(() => {
     magasin.ouvrir();
@@ -307,49 +221,25 @@ export function EtapeMedias({ brouillon, editeur }: ProprietesEtapeMedias) {
           conteneur.get(fournisseurDepotApi),
           conteneur.get(fournisseurFabriqueClientTransfert)(),
         ),
-      choisirSourcePhoto: () =>
-        new Promise((resoudre) =>
-          setDemande({
-            type: 'source',
-            resoudre: (s) => {
-              setDemande(undefined);
-              resoudre(s);
-            },
-          }),
-        ),
-      demanderAutorisationCamera: () =>
-        new Promise((resoudre) =>
-          setDemande({
-            type: 'camera',
-            resoudre: (a) => {
-              setDemande(undefined);
-              resoudre(a);
-            },
-          }),
-        ),
+      choisirSourcePhoto: () => choisirSourcePhoto(routeur),
+      demanderAutorisationCamera: () => demanderAutorisationCamera(routeur),
+      reprises,
     }),
-    [magasin, editeur, t, outils, conteneur],
+    [magasin, editeur, t, outils, conteneur, routeur, reprises],
   );
 
-  // Media waiting on the phone for a draft on the service go up as soon as there is a network:
-  // at once, and again whenever the network comes back.
-  useEffect(() => {
-    const reprendre = () => void reprendreEnvois(contexte).catch(() => undefined);
-    reprendre();
-    let precedent: boolean | undefined;
-    const lire = () => {
-      const v: unknown = conteneur.get(fournisseurEnLigne);
-      if (typeof v !== 'boolean') return;
-      if (v && precedent === false) reprendre();
-      precedent = v;
-    };
-    const fin = conteneur.sub(fournisseurEnLigne, lire);
-    lire();
-    return fin;
-  }, [contexte, conteneur]);
+  // Media waiting on the phone for a draft on the service go up as soon as they can: at once,
+  // whenever the network comes back, and after a growing delay while some are left.
+  useEffect(
+    () => reprises.demarrer(contexte, fluxDeFournisseur(conteneur, fournisseurEnLigne)),
+    [reprises, contexte, conteneur],
+  );
 
   const surServeur = estSurServeur(brouillon);
-  const enAttente = surServeur ? brouillon.mediasLocaux : [];
+  // The one being sent shows as the progress tile.
+  const enAttente = surServeur
+    ? brouillon.mediasLocaux.filter((m) => m.id !== etat.envoiEnCours)
+    : [];
   const photosLocales = surServeur ? [] : brouillon.mediasLocaux.filter(estPhoto);
   const videosLocales = surServeur ? [] : brouillon.mediasLocaux.filter(estVideo);
   const nbPhotos = nombrePhotos(brouillon);
@@ -549,20 +439,6 @@ export function EtapeMedias({ brouillon, editeur }: ProprietesEtapeMedias) {
           {etat.erreur}
         </Box>
       ) : null}
-      <FeuilleSource
-        t={t}
-        ouverte={demande?.type === 'source'}
-        choisir={(s) => {
-          if (demande?.type === 'source') demande.resoudre(s);
-        }}
-      />
-      <DialogueCamera
-        t={t}
-        ouvert={demande?.type === 'camera'}
-        repondre={(a) => {
-          if (demande?.type === 'camera') demande.resoudre(a);
-        }}
-      />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 // The add actions of the media step with fakes for the picker, compressor and transcoder, files
 // in memory, the real database engine in memory and the local service for the uploads.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseLocale,
   Compte,
@@ -14,6 +14,7 @@ import {
   fournisseurStockageSecurise,
   fournisseurUrlBaseApi,
   Media,
+  RelanceCroissante,
   Textes,
   type Conteneur,
 } from '../../core';
@@ -35,6 +36,7 @@ import {
   ajouterPhotos,
   ajouterVideo,
   MagasinEtapeMedias,
+  Reprises,
   reprendreEnvois,
   type ContexteEtapeMedias,
   type EtatEtapeMedias,
@@ -81,6 +83,7 @@ async function controle(nom: string, corps: object): Promise<void> {
 
 interface Options {
   surServeur?: boolean;
+  etag?: 'deux';
   compresseur?: (f: Blob) => Promise<Blob>;
   transcodeur?: TranscodeurVideo;
   source?: SourcePhoto | undefined;
@@ -148,7 +151,25 @@ async function monter(o: Options = {}) {
     },
     demanderAutorisationCamera: async () => o.autoriser ?? true,
   };
-  return { c, base, fichiers, editeur, selecteur, magasin, etats, contexte, sources };
+  /** The media of the listing as the service has them. */
+  const mediasDuService = async (): Promise<{ id: string; type: string }[]> => {
+    const r = await fetch(`${service.url}/v1/mes-offres/${editeur.brouillon.id}`, {
+      headers: { Authorization: `Bearer ${acces}` },
+    });
+    return ((await r.json()) as { medias: { id: string; type: string }[] }).medias;
+  };
+  return {
+    c,
+    base,
+    fichiers,
+    editeur,
+    selecteur,
+    magasin,
+    etats,
+    contexte,
+    sources,
+    mediasDuService,
+  };
 }
 
 const journal = () => service.journal();
@@ -285,8 +306,9 @@ describe('adding photos to a draft on the service', () => {
     expect(m.magasin.etat.progression).toBeUndefined();
   });
 
-  // No reply keeps the photo, and the rest of the batch, waiting on the phone; every other
-  // failure shows the error line and drops the rest.
+  // Only the service's refusal of the photo (or a photo the phone cannot read) drops it, with
+  // the error line and the rest of the batch; any other failure keeps it, and the rest of the
+  // batch, waiting on the phone.
   it.each<[string, PanneDeTest | undefined, Options, Partial<EtatEtapeMedias>, number]>([
     [
       'no reply to the presign',
@@ -315,17 +337,45 @@ describe('adding photos to a draft on the service', () => {
     ],
     [
       'a refusal without a title',
-      { chemin: '/medias/presigner', statut: 500, corps: {} },
+      { chemin: '/medias/presigner', statut: 422, corps: { code: 'CORPS_INVALIDE' } },
       {},
       { horsLigne: false, erreur: GENERIQUE },
       0,
     ],
     [
+      'a server error of the service',
+      { chemin: '/medias/presigner', statut: 500, corps: {} },
+      {},
+      { horsLigne: true, erreur: undefined },
+      2,
+    ],
+    [
       'an error status from the storage',
       { chemin: '/stockage/*', statut: 503 },
       {},
+      { horsLigne: true, erreur: undefined },
+      2,
+    ],
+    [
+      'two entity tags from the storage',
+      undefined,
+      { etag: 'deux' },
+      { horsLigne: true, erreur: undefined },
+      2,
+    ],
+    [
+      'no reply to the finalise',
+      { chemin: '/medias/*/finaliser', coupure: true, apresTraitement: true },
+      {},
+      { horsLigne: true, erreur: undefined },
+      2,
+    ],
+    [
+      'a refused session',
+      { chemin: '/medias/presigner', statut: 401, corps: { code: 'SESSION_INVALIDE' } },
+      {},
       { horsLigne: false, erreur: GENERIQUE },
-      0,
+      2,
     ],
     [
       'a photo that cannot be decoded',
@@ -336,6 +386,7 @@ describe('adding photos to a draft on the service', () => {
     ],
   ])('%s', async (_nom, panne, o, attendu, gardees) => {
     if (panne) await controle('pannes', panne);
+    if (o.etag) await controle('medias', { etag: o.etag });
     const m = await monter({ surServeur: true, ...o });
     m.selecteur.lotsGalerie.push([photo('a'), photo('b')]);
     await ajouterPhotos(m.contexte);
@@ -377,6 +428,171 @@ describe('adding photos to a draft on the service', () => {
     expect(m.editeur.brouillon.mediasLocaux).toEqual([]);
     expect(m.fichiers.fichiers.size).toBe(0);
     expect(m.magasin.etat.erreur).toBe('Interdit.');
+  });
+});
+
+// The service stores a media at its finalise; when the reply of that finalise is lost the
+// phone only knows that it got no answer.
+describe('a finalise whose reply was lost', () => {
+  const finalisePerdu = (fois?: number): PanneDeTest => ({
+    chemin: '/medias/*/finaliser',
+    methode: 'POST',
+    coupure: true,
+    apresTraitement: true,
+    ...(fois === undefined ? {} : { fois }),
+  });
+  const finalises = () => journal().filter((e) => e.chemin.endsWith('/finaliser'));
+
+  it.each<[string, (m: Awaited<ReturnType<typeof monter>>) => Promise<void>]>([
+    [
+      'a photo',
+      async (m) => {
+        m.selecteur.lotsGalerie.push([photo('a')]);
+        await ajouterPhotos(m.contexte);
+      },
+    ],
+    [
+      'a video',
+      async (m) => {
+        m.selecteur.videos.push({ type: 'fichier', fichier: video(4000) });
+        await ajouterVideo(m.contexte, undefined);
+      },
+    ],
+  ])('%s: sent again with its key, it leaves one media at the service', async (_cas, ajouter) => {
+    const m = await monter({
+      surServeur: true,
+      transcodeur: async () => ({ fichier: new Blob([octets(3000)]), dureeMs: 2000 }),
+    });
+    await controle('pannes', finalisePerdu(1));
+    await ajouter(m);
+    const [attente] = m.editeur.brouillon.mediasLocaux;
+    expect(m.magasin.etat.horsLigne).toBe(true);
+    expect(await m.mediasDuService()).toHaveLength(1);
+    const premier = finalises()[0]!;
+    expect(attente?.finalisation).toMatchObject({
+      cle: premier.entetes['idempotency-key'],
+      mediaId: premier.chemin.split('/')[2],
+    });
+
+    await reprendreEnvois(m.contexte);
+    const [, second] = finalises();
+    expect([second?.chemin, second?.entetes['idempotency-key'], second?.corps]).toEqual([
+      premier.chemin,
+      premier.entetes['idempotency-key'],
+      premier.corps,
+    ]);
+    expect(journal().filter((e) => e.chemin === '/medias/presigner')).toHaveLength(1);
+    const stockes = await m.mediasDuService();
+    expect(stockes).toHaveLength(1);
+    expect(m.editeur.brouillon.medias.map((x) => x.id)).toEqual(stockes.map((x) => x.id));
+    expect(m.editeur.brouillon.mediasLocaux).toEqual([]);
+    expect(m.fichiers.fichiers.size).toBe(0);
+  });
+
+  it('read back from the saved draft, it is sent again with its key', async () => {
+    const m = await monter({ surServeur: true });
+    await controle('pannes', finalisePerdu());
+    m.selecteur.lotsGalerie.push([photo('a')]);
+    await ajouterPhotos(m.contexte);
+    await retirerPannes();
+    // As after a restart: the draft comes back from its row.
+    await m.editeur.chargerBrouillon(m.editeur.brouillon.id);
+    await reprendreEnvois(m.contexte);
+    expect(new Set(finalises().map((e) => e.entetes['idempotency-key'])).size).toBe(1);
+    expect(await m.mediasDuService()).toHaveLength(1);
+    expect(m.editeur.brouillon.medias).toHaveLength(1);
+  });
+
+  it('refused when sent again (the service has no such upload), the file goes anew', async () => {
+    const m = await monter({ surServeur: true });
+    const chemin = cheminFichierBrouillon(m.editeur.brouillon.id, 'a.jpg');
+    await m.fichiers.ecrire(chemin, photo('a'));
+    await m.editeur.ajouterMediaLocal(
+      new MediaLocal({
+        chemin,
+        type: 'PHOTO',
+        poidsOctets: 3000,
+        finalisation: { mediaId: 'med-inconnu', cle: 'k-ancienne', morceaux: [] },
+      }),
+    );
+    await reprendreEnvois(m.contexte);
+    expect(ecrituresMedias()).toEqual([
+      'POST /medias/med-inconnu/finaliser',
+      'POST /medias/presigner',
+      expect.stringMatching(/^PUT \/stockage\//),
+      expect.stringMatching(/^POST \/medias\/med-\d+-\w+\/finaliser$/),
+    ]);
+    expect(await m.mediasDuService()).toHaveLength(1);
+  });
+
+  it('during a submission: the next "Soumettre" sends the same finalise, one media in all', async () => {
+    const m = await monter();
+    m.selecteur.lotsGalerie.push([photo('a')]);
+    await ajouterPhotos(m.contexte);
+    await controle('pannes', finalisePerdu(1));
+    await expect(m.editeur.soumettre()).rejects.toMatchObject({ code: 'HORS_LIGNE' });
+    expect(m.editeur.brouillon.mediasLocaux[0]?.finalisation).toBeDefined();
+    // Whatever the service then says of the listing's other fields.
+    await m.editeur.soumettre();
+    expect(new Set(finalises().map((e) => e.entetes['idempotency-key'])).size).toBe(1);
+    expect(await m.mediasDuService()).toHaveLength(1);
+  });
+});
+
+describe('a media waiting for a draft on the service', () => {
+  it('kept through a storage 503 at resumption, goes on the next try of the growing delay', async () => {
+    const m = await monter({ surServeur: true });
+    await controle('pannes', { chemin: '/medias/presigner', coupure: true, fois: 1 });
+    m.selecteur.lotsGalerie.push([photo('a')]);
+    await ajouterPhotos(m.contexte);
+    expect(m.editeur.brouillon.mediasLocaux).toHaveLength(1);
+
+    const prevus: { essai: () => void; delaiMs: number }[] = [];
+    const relance = new RelanceCroissante((essai, delaiMs) => {
+      prevus.push({ essai, delaiMs });
+      return () => undefined;
+    });
+    const enLigne = { subscribe: () => ({ unsubscribe() {} }) };
+    await controle('pannes', { chemin: '/stockage/*', methode: 'PUT', statut: 503, fois: 1 });
+    const reprises = new Reprises(relance);
+    const contexte = { ...m.contexte, reprises };
+    const arreter = reprises.demarrer(contexte, enLigne);
+    await vi.waitFor(() => expect(prevus).toHaveLength(1));
+    expect(m.editeur.brouillon.mediasLocaux).toHaveLength(1);
+    expect(m.magasin.etat).toMatchObject({ horsLigne: true, erreur: undefined });
+    expect(prevus[0]!.delaiMs).toBe(30_000);
+
+    prevus[0]!.essai();
+    await vi.waitFor(() => expect(m.editeur.brouillon.medias).toHaveLength(1));
+    expect(m.editeur.brouillon.mediasLocaux).toEqual([]);
+    expect(await m.mediasDuService()).toHaveLength(1);
+    await vi.waitFor(() => expect(relance.delaiMs).toBe(30_000));
+    expect(prevus).toHaveLength(1);
+    arreter();
+  });
+
+  it('a reload in the middle of its upload loses nothing: it goes from its copy', async () => {
+    const m = await monter({ surServeur: true });
+    await controle('medias', { taille_morceau_octets: 400 });
+    await controle('pannes', { chemin: '/stockage/*', methode: 'PUT', sansReponse: true });
+    m.selecteur.lotsGalerie.push([photo('a', 2000)]);
+    const action = ajouterPhotos({
+      ...m.contexte,
+      creerEnvoyeur: () =>
+        new EnvoyeurMedias(m.c.get(fournisseurDepotApi), clientTransfertFetch({ delaiMs: 200 })),
+    });
+    // Saved on the phone before a part is sent.
+    await vi.waitFor(async () => {
+      const [ligne] = await m.base.lireBrouillonsLocaux();
+      expect(JSON.parse(ligne!.json).medias_locaux).toHaveLength(1);
+    });
+    await action;
+    await retirerPannes();
+    await m.editeur.chargerBrouillon(m.editeur.brouillon.id);
+    expect(m.editeur.brouillon.mediasLocaux).toHaveLength(1);
+    await reprendreEnvois(m.contexte);
+    expect(await m.mediasDuService()).toHaveLength(1);
+    expect(m.fichiers.fichiers.size).toBe(0);
   });
 });
 

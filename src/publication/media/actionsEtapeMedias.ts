@@ -1,19 +1,26 @@
-// The add actions of the media step: pick, compress, then keep on the phone or upload; and the
-// resumption of the uploads that found no network.
+// The add actions of the media step: pick, compress, keep on the phone and, for a draft the
+// service already has, upload; and the resumption of the uploads that could not end.
 import { v7 as uuidv7 } from 'uuid';
-import { estProblemeApi, formaterTailleMo, Media, type Json, type Textes } from '../../core';
+import {
+  estProblemeApi,
+  formaterTailleMo,
+  type Flux,
+  type Json,
+  type RelanceCroissante,
+  type Textes,
+} from '../../core';
 import type { FichiersLocaux } from '../../platform/fichiersLocaux';
 import type { SelecteurMedias } from '../../platform/selecteurMedias';
 import type { BrouillonOffre } from '../wizard/brouillonOffre';
-import { cheminFichierBrouillon, supprimerFichierLocal } from '../wizard/fichiersBrouillon';
+import { cheminFichierBrouillon } from '../wizard/fichiersBrouillon';
 import { ordreEnvoi } from '../wizard/soumission';
 import { ErreurTransfert } from './clientTransfert';
 import type { CompresseurImage } from './compresseurImage';
-import { MIME_PHOTO, type EnvoyeurMedias } from './envoyeurMedias';
+import { envoyerMediaLocal } from './envoiMediaLocal';
+import type { EnvoyeurMedias } from './envoyeurMedias';
 import { limitesMedias } from './limitesMedias';
 import { MediaLocal, type TypeMediaLocal } from './mediaLocal';
 import {
-  ajouterMediaDistant,
   ajouterMediaLocal,
   estVideo,
   retirerMedia,
@@ -32,6 +39,8 @@ export interface EtatEtapeMedias {
   readonly erreur: string | undefined;
   /** The last upload found no network. */
   readonly horsLigne: boolean;
+  /** The local media being uploaded now: its progress tile stands for it. */
+  readonly envoiEnCours?: string | undefined;
 }
 
 export const ETAT_ETAPE_MEDIAS_INITIAL: EtatEtapeMedias = Object.freeze({
@@ -95,6 +104,8 @@ export interface ContexteEtapeMedias {
   readonly creerEnvoyeur: () => EnvoyeurMedias;
   readonly choisirSourcePhoto: () => Promise<SourcePhoto | undefined>;
   readonly demanderAutorisationCamera: () => Promise<boolean>;
+  /** Tries again later what is left waiting; absent in tests that do not look at it. */
+  readonly reprises?: Reprises;
 }
 
 /**
@@ -141,57 +152,83 @@ export async function copierDansBrouillon(
   return { chemin, taille: await fichiers.taille(chemin) };
 }
 
-/** What a failure shows: the network tile only when no reply came at all. */
-export type IssueEchec = { readonly type: 'reseau' } | { readonly type: 'erreur'; texte: string };
+/**
+ * What a failure means for a media on its way to the service. Only the service's own refusal
+ * of that media drops it; a failure of the network, of the storage or of the service itself
+ * keeps it on the phone, to be sent again.
+ */
+export type IssueEchec =
+  /** No reply at all: it goes when the network is back. */
+  | { readonly type: 'reseau' }
+  /** A failure of the storage or of the service itself, a rate limit: tried again later. */
+  | { readonly type: 'plusTard' }
+  /** The session was refused: it goes once the promoter has signed in again. */
+  | { readonly type: 'session'; readonly texte: string }
+  /** The service refused that media, or the phone could not prepare it: it is not kept. */
+  | { readonly type: 'erreur'; readonly texte: string };
+
+const titreOuGenerique = (t: Textes, titre: string) =>
+  titre.trim() !== '' ? titre : texteErreurGenerique(t);
 
 export function issueEchec(t: Textes, e: unknown): IssueEchec {
   if (estProblemeApi(e)) {
     if (e.statut === 0) return { type: 'reseau' };
-    return { type: 'erreur', texte: e.titre.trim() !== '' ? e.titre : texteErreurGenerique(t) };
+    if (e.statut === 401) return { type: 'session', texte: titreOuGenerique(t, e.titre) };
+    if (e.statut >= 400 && e.statut <= 499 && e.statut !== 408 && e.statut !== 429)
+      return { type: 'erreur', texte: titreOuGenerique(t, e.titre) };
+    return { type: 'plusTard' };
   }
-  if (e instanceof ErreurTransfert && e.sansReponse) return { type: 'reseau' };
+  if (e instanceof ErreurTransfert)
+    return e.sansReponse ? { type: 'reseau' } : { type: 'plusTard' };
   return { type: 'erreur', texte: texteErreurGenerique(t) };
 }
 
+/** Whether the media that met this failure stays on the phone, waiting. */
+const resteEnAttente = (i: IssueEchec) => i.type !== 'erreur';
+
+/** What the step shows for a media left waiting. */
+function montrerAttente(c: ContexteEtapeMedias, i: IssueEchec): void {
+  if (i.type === 'session') c.magasin.changer({ erreur: i.texte });
+  else c.magasin.changer({ horsLigne: true });
+}
+
 /**
- * A media whose upload found no network is kept in the draft's files, waiting: it is sent by
- * itself when the network is back, at the next opening of the draft, or with the submission.
+ * Uploads a local media of the draft on the service, its progress shown in its place from
+ * `depart` (none: "…" until the first part is sent).
  */
-async function garderEnAttente(
+async function envoyerEnAttente(
+  c: ContexteEtapeMedias,
+  envoyeur: EnvoyeurMedias,
+  m: MediaLocal,
+  depart: number | undefined,
+): Promise<void> {
+  c.magasin.changer({ envoiEnCours: m.id, videoEnCours: estVideo(m), progression: depart });
+  try {
+    await envoyerMediaLocal(c.editeur, envoyeur, c.fichiers, m, (p) =>
+      c.magasin.changer({ progression: p }),
+    );
+  } finally {
+    c.magasin.changer({ envoiEnCours: undefined, progression: undefined });
+  }
+}
+
+/** Keeps a compressed or transcoded file in the draft's folder and records it there. */
+async function garderSurTelephone(
   c: ContexteEtapeMedias,
   idBrouillon: string,
   fichier: Blob,
   type: 'PHOTO' | 'VIDEO',
   dureeS: number | undefined,
-): Promise<void> {
-  try {
-    const copie = await copierDansBrouillon(
-      c.fichiers,
-      idBrouillon,
-      fichier,
-      type === 'VIDEO' ? 'mp4' : 'jpg',
-    );
-    await ajouterMediaLocal(c.editeur, creerMediaLocal(copie.chemin, type, copie.taille, dureeS));
-    c.magasin.changer({ horsLigne: true });
-  } catch {
-    c.magasin.changer({ erreur: texteErreurGenerique(c.textes) });
-  }
-}
-
-async function traiterEchec(
-  c: ContexteEtapeMedias,
-  e: unknown,
-  aGarder: { idBrouillon: string; fichier: Blob; type: 'PHOTO' | 'VIDEO'; dureeS?: number },
-  surServeur: boolean,
-): Promise<void> {
-  const issue = issueEchec(c.textes, e);
-  if (issue.type === 'reseau' && surServeur) {
-    await garderEnAttente(c, aGarder.idBrouillon, aGarder.fichier, aGarder.type, aGarder.dureeS);
-  } else {
-    c.magasin.changer({
-      erreur: issue.type === 'erreur' ? issue.texte : texteErreurGenerique(c.textes),
-    });
-  }
+): Promise<MediaLocal> {
+  const copie = await copierDansBrouillon(
+    c.fichiers,
+    idBrouillon,
+    fichier,
+    type === 'VIDEO' ? 'mp4' : 'jpg',
+  );
+  const m = creerMediaLocal(copie.chemin, type, copie.taille, dureeS);
+  await ajouterMediaLocal(c.editeur, m);
+  return m;
 }
 
 /** Runs an action unless another one holds the step. */
@@ -222,51 +259,35 @@ export function ajouterPhotos(c: ContexteEtapeMedias): Promise<void> {
     const idBrouillon = b.id;
     const surServeur = estSurServeur(b);
     c.magasin.changer({ erreur: undefined, horsLigne: false, occupe: true });
-    // Once the network is found missing, the rest of the batch waits on the phone too rather
-    // than being dropped: the promoter picked it once.
-    let sansReseau = false;
+    // Once an upload is left waiting, the rest of the batch waits on the phone too rather than
+    // being dropped: the promoter picked it once.
+    let enAttente = false;
     try {
       for (const f of picked) {
-        let compresse: Blob | undefined;
+        let m: MediaLocal | undefined;
         try {
-          compresse = await c.compresseur(f);
-          if (sansReseau) {
-            await garderEnAttente(c, idBrouillon, compresse, 'PHOTO', undefined);
-          } else if (!surServeur) {
-            const copie = await copierDansBrouillon(c.fichiers, idBrouillon, compresse, 'jpg');
-            await ajouterMediaLocal(
-              c.editeur,
-              creerMediaLocal(copie.chemin, 'PHOTO', copie.taille),
-            );
-          } else {
-            const json = await envoyeur.envoyerMedia(
-              idBrouillon,
-              compresse,
-              MIME_PHOTO,
-              (p) => c.magasin.changer({ progression: p }),
-              'PHOTO',
-            );
-            await ajouterMediaDistant(c.editeur, Media.depuisJson(json));
-          }
-          c.magasin.changer({ progression: undefined });
+          const compresse = await c.compresseur(f);
+          // Kept in the draft's folder for every draft: on the service's, until it is stored
+          // there, so that a reload or a killed application in the middle loses nothing.
+          m = await garderSurTelephone(c, idBrouillon, compresse, 'PHOTO', undefined);
+          if (surServeur && !enAttente) await envoyerEnAttente(c, envoyeur, m, undefined);
         } catch (e) {
-          c.magasin.changer({ progression: undefined });
           const issue = issueEchec(c.textes, e);
-          // A photo that could not be compressed has nothing to keep.
-          if (compresse && surServeur && !sansReseau && issue.type === 'reseau') {
-            await garderEnAttente(c, idBrouillon, compresse, 'PHOTO', undefined);
-            sansReseau = true;
+          if (m && surServeur && resteEnAttente(issue)) {
+            montrerAttente(c, issue);
+            enAttente = true;
             continue;
           }
+          if (m) await retirerMedia(c.editeur, m.id);
           c.magasin.changer({
-            erreur:
-              compresse && issue.type === 'erreur' ? issue.texte : texteErreurGenerique(c.textes),
+            erreur: issue.type === 'erreur' ? issue.texte : texteErreurGenerique(c.textes),
           });
           break;
         }
       }
     } finally {
-      c.magasin.changer({ occupe: false });
+      c.magasin.changer({ occupe: false, progression: undefined });
+      c.reprises?.apresEnvois();
     }
   });
 }
@@ -290,89 +311,125 @@ export function ajouterVideo(c: ContexteEtapeMedias, medias: Json | undefined): 
       occupe: true,
       progression: surServeur ? 0 : undefined,
     });
-    let fichier: Blob = choix.fichier;
-    let dureeS: number | undefined;
+    let m: MediaLocal | undefined;
     try {
-      ({ fichier, dureeS } = await compresserVideo(choix.fichier, c.transcodeur, (p) =>
+      const { fichier, dureeS } = await compresserVideo(choix.fichier, c.transcodeur, (p) =>
         c.magasin.changer({ progression: p }),
-      ));
+      );
       const max = limites.videoPoidsMaxOctets;
       if (max !== undefined && fichier.size > max) {
         c.magasin.changer({ erreur: texteVideoTropLourde(c.textes, max) });
         return;
       }
-      if (!surServeur) {
-        c.magasin.changer({ progression: undefined });
-        const copie = await copierDansBrouillon(c.fichiers, idBrouillon, fichier, 'mp4');
-        await ajouterMediaLocal(
-          c.editeur,
-          creerMediaLocal(copie.chemin, 'VIDEO', copie.taille, dureeS),
-        );
-      } else {
-        c.magasin.changer({ progression: 0 });
-        const json = await envoyeur.envoyerVideo(idBrouillon, fichier, dureeS, (p) =>
-          c.magasin.changer({ progression: p }),
-        );
-        await ajouterMediaDistant(c.editeur, Media.depuisJson(json));
-      }
+      if (!surServeur) c.magasin.changer({ progression: undefined });
+      m = await garderSurTelephone(c, idBrouillon, fichier, 'VIDEO', dureeS);
+      if (surServeur) await envoyerEnAttente(c, envoyeur, m, 0);
     } catch (e) {
-      await traiterEchec(c, e, { idBrouillon, fichier, type: 'VIDEO', dureeS }, surServeur);
+      const issue = issueEchec(c.textes, e);
+      if (m && surServeur && resteEnAttente(issue)) montrerAttente(c, issue);
+      else {
+        if (m) await retirerMedia(c.editeur, m.id);
+        c.magasin.changer({
+          erreur: issue.type === 'erreur' ? issue.texte : texteErreurGenerique(c.textes),
+        });
+      }
     } finally {
       c.magasin.changer({ progression: undefined, videoEnCours: false, occupe: false });
+      c.reprises?.apresEnvois();
     }
   });
 }
 
+/** The media of a draft on the service still waiting on the phone. */
+function mediasEnAttente(b: BrouillonOffre): readonly MediaLocal[] {
+  return estSurServeur(b) ? b.mediasLocaux : [];
+}
+
 /**
  * Uploads the media of a draft on the service that wait on the phone, photos first, one at a
- * time. No reply stops the round with the rest kept; a media the service refuses is dropped and
- * the error line says so.
+ * time. No reply stops the round with the rest kept; a failure of the storage or the service
+ * keeps that media for the next round; a media the service refuses is dropped and the error
+ * line says so.
  */
 export async function reprendreEnvois(c: ContexteEtapeMedias): Promise<void> {
-  const enAttente = (b: BrouillonOffre) => estSurServeur(b) && b.mediasLocaux.length > 0;
   // Nothing waiting: the step is not held, not even for a moment.
-  if (!enAttente(c.editeur.brouillon)) return;
+  if (mediasEnAttente(c.editeur.brouillon).length === 0) return;
   return seul(c, async () => {
     const b = c.editeur.brouillon;
-    if (!enAttente(b)) return;
+    const liste = mediasEnAttente(b);
+    if (liste.length === 0) return;
     const idBrouillon = b.id;
     const envoyeur = c.creerEnvoyeur();
     c.magasin.changer({ occupe: true, erreur: undefined });
+    let gardes = 0;
     try {
-      for (const m of ordreEnvoi(b.mediasLocaux)) {
+      for (const m of ordreEnvoi(liste)) {
         if (c.editeur.brouillon.id !== idBrouillon) return;
         if (!c.editeur.brouillon.mediasLocaux.some((x) => x.id === m.id)) continue;
-        const video = estVideo(m);
-        c.magasin.changer({ videoEnCours: video, progression: 0 });
         try {
-          const fichier = await c.fichiers.lire(m.chemin);
-          const json = await envoyeur.envoyerMedia(
-            idBrouillon,
-            fichier,
-            video ? 'video/mp4' : MIME_PHOTO,
-            (p) => c.magasin.changer({ progression: p }),
-            video ? 'VIDEO' : 'PHOTO',
-            video ? { dureeS: m.dureeS } : {},
-          );
-          const media = Media.depuisJson(json);
-          await c.editeur.modifier((x) => {
-            x.medias = [...x.medias, media];
-            x.mediasLocaux = x.mediasLocaux.filter((l) => l.id !== m.id);
-          });
-          await supprimerFichierLocal(c.editeur.conteneur, m.chemin);
+          await envoyerEnAttente(c, envoyeur, m, 0);
         } catch (e) {
           const issue = issueEchec(c.textes, e);
-          if (issue.type === 'reseau') {
-            c.magasin.changer({ horsLigne: true });
-            return;
+          if (resteEnAttente(issue)) {
+            montrerAttente(c, issue);
+            if (issue.type === 'reseau') return;
+            gardes += 1;
+            continue;
           }
           await retirerMedia(c.editeur, m.id);
           c.magasin.changer({ erreur: issue.texte });
         }
       }
-      c.magasin.changer({ horsLigne: false });
+      if (gardes === 0) c.magasin.changer({ horsLigne: false });
     } finally {
       c.magasin.changer({ occupe: false, videoEnCours: false, progression: undefined });
     }
   });
+}
+
+/**
+ * Resumes the waiting uploads of the step: at once, whenever the network comes back, and,
+ * while some are left and the phone is online, after the growing delay of the write queue.
+ */
+export class Reprises {
+  private suite: (() => void) | undefined;
+
+  constructor(private readonly relance: RelanceCroissante) {}
+
+  /** Starts for the step shown with this context; returns what stops it. */
+  demarrer(c: ContexteEtapeMedias, enLigne: Flux<boolean>): () => void {
+    let actif = true;
+    let reseau: boolean | undefined;
+    const reprendre = () => {
+      if (!actif) return;
+      reprendreEnvois(c).then(suite, suite);
+    };
+    const suite = () => {
+      if (!actif) return;
+      if (mediasEnAttente(c.editeur.brouillon).length === 0) this.relance.reinitialiser();
+      else if (reseau !== false) this.relance.planifier(reprendre);
+    };
+    this.suite = suite;
+    const abonnement = enLigne.subscribe({
+      next: (v) => {
+        const avant = reseau;
+        reseau = v;
+        // Offline the return of the network resumes, and the next delay starts afresh.
+        if (!v) this.relance.reinitialiser();
+        else if (avant === false) reprendre();
+      },
+    });
+    reprendre();
+    return () => {
+      actif = false;
+      if (this.suite === suite) this.suite = undefined;
+      abonnement.unsubscribe();
+      this.relance.oublier();
+    };
+  }
+
+  /** An add action has ended: what it left waiting is tried again later. */
+  apresEnvois(): void {
+    this.suite?.();
+  }
 }

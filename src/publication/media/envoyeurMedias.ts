@@ -58,21 +58,36 @@ export interface OptionsEnvoi {
   dureeS?: number | undefined;
 }
 
+/** The parts of one file, all at the storage, and the media they make once finalised. */
+export interface MorceauxEnvoyes {
+  mediaId: string;
+  recus: RecuMorceau[];
+}
+
 export class EnvoyeurMedias {
   constructor(
     readonly depot: DepotApi,
     readonly clientTransfert: ClientTransfert = clientTransfertFetch(),
   ) {}
 
-  /** Uploads one file; resolves with the service's stored media object. */
-  async envoyerMedia(
+  /**
+   * Uploads one file (parent id, file, mime type, progress, media type, duration); resolves
+   * with the service's stored media object.
+   */
+  async envoyerMedia(...envoi: Parameters<EnvoyeurMedias['envoyerMorceaux']>): Promise<ObjetJson> {
+    const p = await this.envoyerMorceaux(...envoi);
+    return finaliserMedia(this.depot, p.mediaId, p.recus);
+  }
+
+  /** The presign and the part PUTs of one upload, everything but its finalise. */
+  async envoyerMorceaux(
     parentId: string,
     fichier: Blob,
     mime: string,
     progression: ((pourcentage: number) => void) | undefined,
     type: string,
     options: OptionsEnvoi = {},
-  ): Promise<ObjetJson> {
+  ): Promise<MorceauxEnvoyes> {
     const taille = fichier.size;
     const corps: ObjetJson = {
       parent_type: 'OFFRE',
@@ -94,7 +109,7 @@ export class EnvoyeurMedias {
       recus.push({ numero: m.numero, etag: etiquettes[0] ?? '' });
       progression?.(Math.round(((fait + 1) * 100) / p.morceaux.length));
     }
-    return finaliserMedia(this.depot, p.mediaId, recus);
+    return { mediaId: p.mediaId, recus };
   }
 
   envoyerVideo(

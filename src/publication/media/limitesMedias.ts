@@ -25,13 +25,22 @@ function entier(o: ObjetJson | undefined, cle: string): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
-/** Each key falls back to its default when the object or the key is missing. */
+/**
+ * Each key falls back to its default when the object or the key is missing. A photo minimum
+ * above the maximum could never be met: that pair counts as missing.
+ */
 export function limitesMedias(medias: Json | undefined): LimitesMedias {
   const o = estObjetJson(medias) ? medias : undefined;
   const d = LIMITES_MEDIAS_DEFAUT;
+  let photosMin = entier(o, 'photos_min');
+  let photosMax = entier(o, 'photos_max');
+  if (photosMin !== undefined && photosMax !== undefined && photosMin > photosMax) {
+    photosMin = undefined;
+    photosMax = undefined;
+  }
   return {
-    photosMin: entier(o, 'photos_min') ?? d.photosMin,
-    photosMax: entier(o, 'photos_max') ?? d.photosMax,
+    photosMin: photosMin ?? d.photosMin,
+    photosMax: photosMax ?? d.photosMax,
     videosMax: entier(o, 'videos_max') ?? d.videosMax,
     videoDureeSMax: entier(o, 'video_duree_s_max') ?? d.videoDureeSMax,
     videoHauteurMax: entier(o, 'video_hauteur_max') ?? d.videoHauteurMax,

@@ -52,6 +52,23 @@ describe('limits of the media step', () => {
         videoPoidsMaxOctets: 1000,
       },
     ],
+    // A minimum above the maximum could never be met: the pair counts as missing.
+    [
+      'a minimum above the maximum',
+      valeur({ photos_min: 12, photos_max: 5, videos_max: 1 }),
+      { ...LIMITES_MEDIAS_DEFAUT, videosMax: 1 },
+    ],
+    // Alone, a key still falls back on its own, as any other key does.
+    [
+      'a lone maximum, taken as it is',
+      valeur({ photos_max: 2 }),
+      { ...LIMITES_MEDIAS_DEFAUT, photosMax: 2 },
+    ],
+    [
+      'a minimum equal to the maximum',
+      valeur({ photos_min: 4, photos_max: 4 }),
+      { ...LIMITES_MEDIAS_DEFAUT, photosMin: 4, photosMax: 4 },
+    ],
   ])('%s', (_nom, etat, attendu) => {
     expect(limitesMedias(objetMedias(etat))).toEqual(attendu);
   });

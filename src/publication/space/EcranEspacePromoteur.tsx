@@ -1,6 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import Login from '@mui/icons-material/Login';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +12,7 @@ import {
   controleurComptes,
   fournisseurCompteActif,
   fournisseurComptes,
+  fournisseurNombreEcrituresEnAttenteCompte,
   formaterTelephone,
   useConteneur,
   useEtat,
@@ -48,7 +50,7 @@ import { useMaintenant } from './horloge';
 import { ListeRafraichissable } from './ListeRafraichissable';
 import { delaiValidationHeures, rappelJoursAvant, useParametresPublics } from './parametresEspace';
 import { rafraichirEspacePromoteur } from './rafraichirEspacePromoteur';
-import { nomAffichage, salutation } from './reglesEspace';
+import { nomAffichage, salutation, texteEcrituresEnAttenteCompte } from './reglesEspace';
 import { POLICE_TITRES, styleBoutonIcone } from './styles';
 
 export const ROUTE_CONNEXION_ESPACE = `/connexion?destination=${encodeURIComponent('/mes-offres')}`;
@@ -165,6 +167,34 @@ function EnTeteConnecte({ offres }: { offres: EtatAsynchrone<Offre[]> }) {
   );
 }
 
+/** How many writes wait for the sign-in of the account they were made under. */
+function EcrituresEnAttenteCompte() {
+  const t = useTextes();
+  const etat = useEtat(fournisseurNombreEcrituresEnAttenteCompte);
+  const texte = texteEcrituresEnAttenteCompte(t, etat.etat === 'valeur' ? etat.valeur : 0);
+  if (texte === null) return null;
+  return (
+    <Box
+      role="status"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '14px',
+        py: '10px',
+        borderRadius: '12px',
+        bgcolor: Palette.couleurFondClair,
+        fontSize: '13px',
+        lineHeight: 1.35,
+        color: Palette.couleurEncre,
+      }}
+    >
+      <ScheduleOutlined sx={{ fontSize: '18px', flex: 'none' }} />
+      <span>{texte}</span>
+    </Box>
+  );
+}
+
 /** The promoter's starting point: drafts of the phone, accounts, listings, a new listing. */
 export function EcranEspacePromoteur() {
   const t = useTextes();
@@ -206,6 +236,7 @@ export function EcranEspacePromoteur() {
       >
         <Box sx={{ px: '16px', pt: '8px', pb: '24px', display: 'grid', gap: '12px' }}>
           <CarteSurPlace sansCompte={!compte} />
+          <EcrituresEnAttenteCompte />
           {brouillons.length > 0 && (
             <>
               <TitreSection

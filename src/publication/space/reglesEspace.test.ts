@@ -8,6 +8,7 @@ import {
   salutation,
   sousTitreBrouillon,
   texteDelaiExpiration,
+  texteEcrituresEnAttenteCompte,
   titreBrouillon,
   titreOffrePromoteur,
 } from './reglesEspace';
@@ -21,6 +22,17 @@ const offre = (champs: ObjetJson) =>
   Offre.depuisJson({ id: 'o1', statut: 'PUBLIEE', type_bien: 'STUDIO', ...champs });
 const expirantDans = (heures: number) =>
   offre({ date_expiration: new Date(MAINTENANT.getTime() + heures * HEURE_MS).toISOString() });
+
+describe('writes waiting for their account', () => {
+  it.each([
+    [0, null, null],
+    [1, '1 action en attente de reconnexion', '1 action waiting for sign-in'],
+    [10, '10 actions en attente de reconnexion', '10 actions waiting for sign-in'],
+  ])('%d waiting: %j / %j', (n, francais, anglais) => {
+    expect(texteEcrituresEnAttenteCompte(fr, n)).toBe(francais);
+    expect(texteEcrituresEnAttenteCompte(en, n)).toBe(anglais);
+  });
+});
 
 describe('the status line of a published listing', () => {
   it.each([

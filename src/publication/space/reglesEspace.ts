@@ -16,6 +16,24 @@ export const JOURS_AFFICHES_MAX = 999;
 export const DELAI_VALIDATION_DEFAUT_H = 48;
 export const RAPPEL_JOURS_DEFAUT = 3;
 
+/**
+ * The line of the writes made under an account that is not signed in (a refused session, a
+ * sign-out, another account chosen): they leave once it is. None when nothing waits.
+ */
+export function texteEcrituresEnAttenteCompte(t: Textes, n: number): string | null {
+  if (!(n > 0)) return null;
+  return t.pluriel(
+    n,
+    t.choisir(
+      {
+        un: '{n} action en attente de reconnexion',
+        autre: '{n} actions en attente de reconnexion',
+      },
+      { un: '{n} action waiting for sign-in', autre: '{n} actions waiting for sign-in' },
+    ),
+  );
+}
+
 /** A public parameter read as a number with its fraction dropped, or the default. */
 export function parametreEntier(
   parametres: ObjetJson | undefined,

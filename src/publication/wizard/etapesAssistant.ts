@@ -1,25 +1,19 @@
 // The component of each wizard step, by its number. Each step's code is its own chunk: the map
 // library comes with the location step, the video transcoder only when a video is picked.
-import { createElement, lazy } from 'react';
-import type { ComposantEtape, ProprietesEtape } from './proprietesEtape';
+import { createElement } from 'react';
+import { ecranParesseux, type EcranParesseux } from '../../frame';
+import type { ProprietesEtape } from './proprietesEtape';
 
-type Chargeur = () => Promise<ComposantEtape>;
-
-const CHARGEURS: Readonly<Record<number, Chargeur>> = {
-  1: () => import('../location/EtapeLieu').then((m) => m.EtapeLieu),
-  2: () => import('../units/EtapeTypeUnites').then((m) => m.EtapeTypeUnites),
-  3: () => import('./EtapePrix').then((m) => m.EtapePrix),
-  4: () => import('../media/EtapeMedias').then((m) => m.EtapeMedias),
-  5: () => import('./EtapeContact').then((m) => m.EtapeContact),
-  6: () => import('./EtapeRelecture').then((m) => m.EtapeRelecture),
+// A step whose code failed to load shows the wizard page's error view; its retry fetches the
+// code again.
+const ETAPES: Readonly<Record<number, EcranParesseux<ProprietesEtape>>> = {
+  1: ecranParesseux(() => import('../location/EtapeLieu'), 'EtapeLieu'),
+  2: ecranParesseux(() => import('../units/EtapeTypeUnites'), 'EtapeTypeUnites'),
+  3: ecranParesseux(() => import('./EtapePrix'), 'EtapePrix'),
+  4: ecranParesseux(() => import('../media/EtapeMedias'), 'EtapeMedias'),
+  5: ecranParesseux(() => import('./EtapeContact'), 'EtapeContact'),
+  6: ecranParesseux(() => import('./EtapeRelecture'), 'EtapeRelecture'),
 };
-
-const paresseuse = (charger: Chargeur): ComposantEtape =>
-  lazy(async () => ({ default: await charger() }));
-
-const ETAPES: Readonly<Record<number, ComposantEtape>> = Object.fromEntries(
-  Object.entries(CHARGEURS).map(([n, c]) => [n, paresseuse(c)]),
-);
 
 /** The step of the draft's step number; any number outside 1 to 5 shows the review. */
 export function EtapeCourante(props: ProprietesEtape) {
@@ -31,5 +25,5 @@ export function EtapeCourante(props: ProprietesEtape) {
  * network between two steps, and a step whose code is missing then could not show at all.
  */
 export function prechargerEtapes(): void {
-  for (const charger of Object.values(CHARGEURS)) void charger().catch(() => undefined);
+  for (const etape of Object.values(ETAPES)) etape.precharger();
 }

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { BrouillonOffre } from './brouillonOffre';
 import type { EditeurBrouillon } from './editeurBrouillon';
 
@@ -7,5 +6,3 @@ export interface ProprietesEtape {
   brouillon: BrouillonOffre;
   editeur: EditeurBrouillon;
 }
-
-export type ComposantEtape = ComponentType<ProprietesEtape>;

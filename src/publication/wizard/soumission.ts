@@ -6,7 +6,6 @@ import {
   fournisseurBaseLocale,
   fournisseurDepotApi,
   fournisseurSurchargeable,
-  Media,
   Quartier,
   type Conteneur,
   type DepotApi,
@@ -14,10 +13,11 @@ import {
 } from '../../core';
 import { ErreurCheminFichier } from '../../platform/fichiersLocaux';
 import { clientTransfertFetch, type ClientTransfert } from '../media/clientTransfert';
-import { EnvoyeurMedias, MIME_PHOTO, MIME_VIDEO } from '../media/envoyeurMedias';
+import { envoyerMediaLocal } from '../media/envoiMediaLocal';
+import { EnvoyeurMedias } from '../media/envoyeurMedias';
 import type { MediaLocal } from '../media/mediaLocal';
 import { bornerEtape, type BrouillonOffre } from './brouillonOffre';
-import { fournisseurFichiersLocaux, supprimerFichierLocal } from './fichiersBrouillon';
+import { fournisseurFichiersLocaux } from './fichiersBrouillon';
 import { creerOffre, modifierOffre, sansId, soumettreOffre } from './operationsOffres';
 
 /** Progress of a submission, for the wizard screen. */
@@ -169,20 +169,8 @@ export async function soumettre(
         await ed.modifier(sansMedia(m.id));
         continue;
       }
-      const fichier = await c.get(fournisseurFichiersLocaux).lire(m.chemin);
       suivi.morceau?.(0);
-      const reponse =
-        m.type === 'VIDEO'
-          ? await envoyeur.envoyerMedia(id, fichier, MIME_VIDEO, suivi.morceau, 'VIDEO', {
-              dureeS: m.dureeS,
-            })
-          : await envoyeur.envoyerMedia(id, fichier, MIME_PHOTO, suivi.morceau, 'PHOTO');
-      const media = Media.depuisJson(reponse);
-      await ed.modifier((b) => {
-        b.medias = [...b.medias, media];
-        sansMedia(m.id)(b);
-      });
-      await supprimerFichierLocal(c, m.chemin);
+      await envoyerMediaLocal(ed, envoyeur, c.get(fournisseurFichiersLocaux), m, suivi.morceau);
       envoyes += 1;
       rapporter(new ProgressionEnvoi(false, envoyes, total));
     }

@@ -4,8 +4,10 @@ import {
   creerConteneur,
   fournisseurBaseLocale,
   fournisseurMoniteurConnexion,
+  fournisseurStockageSecurise,
   type Conteneur,
 } from '../../../core';
+import { stockageSecuriseMemoire } from '../../../platform/stockageSecurise';
 import { rendre } from '../../../testUtils/rendu';
 import { BandeauHorsLigne } from './BandeauHorsLigne';
 
@@ -24,18 +26,20 @@ function conteneurPilote() {
     },
   });
   const base = {
-    surveillerNombreEcrituresEnAttente: () => ({
-      subscribe(o: { next?: (n: number) => void }) {
-        signalerNombre = (n) => o.next?.(n);
+    surveillerEcrituresParUtilisateur: () => ({
+      subscribe(o: { next?: (l: { utilisateurId: null; nombre: number }[]) => void }) {
+        signalerNombre = (n) => o.next?.([{ utilisateurId: null, nombre: n }]);
         return { unsubscribe() {} };
       },
     }),
   };
   conteneur.set(fournisseurBaseLocale, base as never);
+  // The count leaves out writes waiting for another account: it follows the stored accounts.
+  conteneur.set(fournisseurStockageSecurise, stockageSecuriseMemoire());
   return {
     conteneur,
     types: (t: string[]) => act(() => signalerTypes?.(t)),
-    nombre: (n: number) => act(() => signalerNombre?.(n)),
+    nombre: (n: number) => act(async () => signalerNombre?.(n)),
   };
 }
 
@@ -51,27 +55,27 @@ test.each<[string, string[], number, string | null]>([
   ['online with one waiting', ['wifi'], 1, '1 action en attente de réseau'],
   ['online with three waiting', ['cellular'], 3, '3 actions en attente de réseau'],
   ['online with nothing waiting', ['wifi'], 0, null],
-])('%s', (_cas, types, enAttente, attendu) => {
+])('%s', async (_cas, types, enAttente, attendu) => {
   const pilote = conteneurPilote();
   const { container } = rendre(<BandeauHorsLigne />, { conteneur: pilote.conteneur });
   pilote.types(types);
-  pilote.nombre(enAttente);
+  await pilote.nombre(enAttente);
   if (attendu === null) expect(container).toBeEmptyDOMElement();
   else expect(screen.getByRole('status')).toHaveTextContent(attendu);
 });
 
-test('follows both providers as they change, in the current language', () => {
+test('follows both providers as they change, in the current language', async () => {
   const pilote = conteneurPilote();
   const { container } = rendre(<BandeauHorsLigne />, { conteneur: pilote.conteneur, langue: 'en' });
-  pilote.nombre(4);
+  await pilote.nombre(4);
   expect(screen.getByRole('status')).toHaveTextContent('4 actions waiting for network');
   pilote.types(['none']);
   expect(screen.getByRole('status')).toHaveTextContent(
     'No network. Your actions are saved and will be sent automatically.',
   );
   pilote.types(['wifi']);
-  pilote.nombre(1);
+  await pilote.nombre(1);
   expect(screen.getByRole('status')).toHaveTextContent('1 action waiting for network');
-  pilote.nombre(0);
+  await pilote.nombre(0);
   expect(container).toBeEmptyDOMElement();
 });
