@@ -1,20 +1,19 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import {
-  CoqueNavigation,
   EcranOuverture,
-  EcranPresentation,
   resoudreRoute,
   type EcransRouteur,
   type RouteResolue,
 } from '../frame/startup';
 import { ecranParesseux, type PoigneeCoque } from '../frame';
-import { CoqueApplication } from './CoqueApplication';
 
 /**
  * The table of the other screens, with the loading of each one's code, comes after the opening
  * screen: the first frame does not carry it.
  */
-const EcranTable = ecranParesseux(() => import('./tableEcrans'), 'EcranTable');
+const chargerTable = () => import('./tableEcrans');
+const EcranTable = ecranParesseux(chargerTable, 'EcranTable');
+const CoqueTable = ecranParesseux(chargerTable, 'CoqueTable');
 
 /** The screen element of a resolved route. */
 export function construireEcran(route: RouteResolue): ReactElement {
@@ -26,7 +25,7 @@ export function construireEcran(route: RouteResolue): ReactElement {
 export const ECRANS_APPLICATION: EcransRouteur = {
   ecran: construireEcran,
   coque: (poignee: PoigneeCoque, onglets: ReactNode) => (
-    <CoqueApplication poignee={poignee}>{onglets}</CoqueApplication>
+    <CoqueTable poignee={poignee}>{onglets}</CoqueTable>
   ),
 };
 
@@ -42,7 +41,7 @@ export function prechargerEcrans(): void {
 export function prechargerPage(location: string): void {
   const route = resoudreRoute(location);
   if (route === undefined || route.ecran === 'EcranOuverture') return;
-  prechargerEcrans();
-  if (route.branche !== undefined) CoqueNavigation.precharger();
-  else if (route.ecran === 'EcranPresentation') EcranPresentation.precharger();
+  void chargerTable()
+    .then((table) => table.prechargerCodeDe(route))
+    .catch(() => undefined);
 }

@@ -1,8 +1,14 @@
-import { createElement, memo, type ComponentType } from 'react';
+import { createElement, memo, type ComponentType, type ReactNode } from 'react';
 import * as comptes from '../accounts';
 import * as decouverte from '../discovery';
-import { EcranOuverture, EcranPresentation, type RouteResolue } from '../frame/startup';
-import type { ArgumentsEcrans, NomEcran } from '../frame';
+import {
+  CoqueNavigation,
+  EcranOuverture,
+  EcranPresentation,
+  type RouteResolue,
+} from '../frame/startup';
+import type { ArgumentsEcrans, NomEcran, PoigneeCoque } from '../frame';
+import { CoqueApplication } from './CoqueApplication';
 import * as publication from '../publication';
 
 type Ecrans = { [N in NomEcran]: ComponentType<ArgumentsEcrans[N]> };
@@ -47,4 +53,15 @@ const EcranRoute = memo(function EcranRoute({ route }: { route: RouteResolue }) 
 /** The screen of a resolved route, from the table of every subsystem's screens. */
 export function EcranTable({ route }: { route: RouteResolue }) {
   return <EcranRoute route={route} />;
+}
+
+/** The shell, with the application's actions. */
+export function CoqueTable({ poignee, children }: { poignee: PoigneeCoque; children: ReactNode }) {
+  return <CoqueApplication poignee={poignee}>{children}</CoqueApplication>;
+}
+
+/** Starts loading the code of the frame's own page of a route: the shell or the presentation. */
+export function prechargerCodeDe(route: RouteResolue): void {
+  if (route.branche !== undefined) CoqueNavigation.precharger();
+  else if (route.ecran === 'EcranPresentation') EcranPresentation.precharger();
 }

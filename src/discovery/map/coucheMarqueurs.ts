@@ -150,8 +150,8 @@ export class CoucheMarqueurs {
 
   private creer(m: MarqueurCarte): Dessine {
     const element = document.createElement('div');
-    // Leaflet slides the elements of this class during its zoom animation.
-    element.className = `${CLASSE_MARQUEUR} ${m.genre} leaflet-zoom-animated`;
+    // Leaflet's own classes: a marker's icon that takes taps, slid during the zoom animation.
+    element.className = `${CLASSE_MARQUEUR} ${m.genre} leaflet-marker-icon leaflet-interactive leaflet-zoom-animated`;
     element.dataset.cle = m.cle;
     const bouton = document.createElement('button');
     bouton.type = 'button';

@@ -25,14 +25,6 @@ export { prechargerVueErreur } from '../design/states/VueErreur';
 // by React's reveal delay.
 export { EcranOuverture } from '../screens/EcranOuverture';
 
-export const EcranPresentation = ecranParesseux(
-  () => import('../screens/EcranPresentation'),
-  'EcranPresentation',
-);
-/** The shell page's code. */
-export const CoqueNavigation = ecranParesseux(
-  () => import('../shell/CoqueNavigation'),
-  'CoqueNavigation',
-);
+export { CoqueNavigation, EcranPresentation } from '../screens/pagesDifferees';
 /** Where short messages show; no launch screen needs it, so it loads after the first paint. */
 export const ZoneMessages = ecranParesseux(() => import('../design/ZoneMessages'), 'ZoneMessages');
