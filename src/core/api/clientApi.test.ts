@@ -353,6 +353,47 @@ describe('errors', () => {
   });
 });
 
+/**
+ * One call of the client, to compare two ways of making it: its outcome and the requests the
+ * service received after the first read (which makes the device id known), the session's tokens
+ * named rather than written.
+ */
+async function appelCompare(preparer: () => void, appel: (client: ClientApi) => Promise<unknown>) {
+  await service.reinitialiser();
+  const a = compteDuService('+237690000001');
+  const { client } = await monter({ comptes: [a] });
+  await client.lire('/parametres/publics');
+  preparer();
+  const issue = await appel(client).then(
+    (v: unknown) => ({ reponse: v }),
+    (e: unknown) => (e instanceof ProblemeApi ? resume(e) : { autre: String(e) }),
+  );
+  const requetes = journal()
+    .slice(1)
+    .map((e) => ({
+      methode: e.methode,
+      chemin: e.chemin,
+      requete: e.requete,
+      corps:
+        e.chemin === '/auth/sessions/rafraichir'
+          ? { renouvellementDuCompte: JSON.stringify(e.corps).includes(a.renouvellement) }
+          : e.corps,
+      accept: e.entetes.accept,
+      langue: e.entetes['accept-language'],
+      appareil: e.entetes['x-appareil'],
+      cle: e.entetes['idempotency-key'],
+      cache: e.entetes['cache-control'],
+      json: String(e.entetes['content-type'] ?? '').includes('application/json'),
+      session:
+        e.entetes.authorization === undefined
+          ? 'aucune'
+          : e.entetes.authorization === `Bearer ${a.acces}`
+            ? 'premiere'
+            : 'renouvelee',
+    }));
+  return { issue, requetes };
+}
+
 describe('a stored write sent again', () => {
   type Envoi = 'ecrire' | 'rejouerEcriture';
   interface Cas {
@@ -363,43 +404,14 @@ describe('a stored write sent again', () => {
   const ecriture: Panne = { methode: 'POST', chemin: '/essai' };
 
   /** One write sent the given way: its outcome, and the requests the service received. */
-  async function envoyer(envoi: Envoi, cas: Cas) {
-    await service.reinitialiser();
-    const a = compteDuService('+237690000001');
-    const { client } = await monter({ comptes: [a] });
-    // The device id is read once known: the first request is the same either way.
-    await client.lire('/parametres/publics');
-    if (cas.panne) panne(cas.panne);
-    cas.preparer?.();
-    const options = cas.corps ? { corps: cas.corps } : {};
-    const issue = await client[envoi]('POST', '/essai', 'cle-1', options).then(
-      (v: unknown) => ({ reponse: v }),
-      (e: unknown) => (e instanceof ProblemeApi ? resume(e) : { autre: String(e) }),
+  const envoyer = (envoi: Envoi, cas: Cas) =>
+    appelCompare(
+      () => {
+        if (cas.panne) panne(cas.panne);
+        cas.preparer?.();
+      },
+      (client) => client[envoi]('POST', '/essai', 'cle-1', cas.corps ? { corps: cas.corps } : {}),
     );
-    const requetes = journal()
-      .slice(1)
-      .map((e) => ({
-        methode: e.methode,
-        chemin: e.chemin,
-        // The refresh carries this run's account's token.
-        corps:
-          e.chemin === '/auth/sessions/rafraichir'
-            ? { renouvellementDuCompte: JSON.stringify(e.corps).includes(a.renouvellement) }
-            : e.corps,
-        accept: e.entetes.accept,
-        langue: e.entetes['accept-language'],
-        appareil: e.entetes['x-appareil'],
-        cle: e.entetes['idempotency-key'],
-        json: String(e.entetes['content-type'] ?? '').includes('application/json'),
-        session:
-          e.entetes.authorization === undefined
-            ? 'aucune'
-            : e.entetes.authorization === `Bearer ${a.acces}`
-              ? 'premiere'
-              : 'renouvelee',
-      }));
-    return { issue, requetes };
-  }
 
   it.each<[string, Cas]>([
     [
@@ -445,36 +457,13 @@ describe('a large read', () => {
   const lecture: Panne = { methode: 'GET', chemin: '/offres/carte' };
 
   /** One read, usual or large: its outcome, and the requests the service received. */
-  async function lireAvec(volumineuse: boolean, preparer: () => void) {
-    await service.reinitialiser();
-    const a = compteDuService('+237690000001');
-    const { client } = await monter({ comptes: [a] });
-    await client.lire('/parametres/publics');
-    preparer();
-    const issue = await client
-      .lire('/offres/carte', { requete: { bbox: '11.4,3.7,11.7,4', q: 'é ü' }, volumineuse })
-      .then(
-        (v: unknown) => ({ reponse: v }),
-        (e: unknown) => (e instanceof ProblemeApi ? resume(e) : { autre: String(e) }),
-      );
-    const requetes = journal()
-      .slice(1)
-      .map((e) => ({
-        chemin: e.chemin,
-        requete: e.requete,
-        accept: e.entetes.accept,
-        langue: e.entetes['accept-language'],
-        appareil: e.entetes['x-appareil'],
-        cache: e.entetes['cache-control'],
-        session:
-          e.entetes.authorization === undefined
-            ? 'aucune'
-            : e.entetes.authorization === `Bearer ${a.acces}`
-              ? 'premiere'
-              : 'renouvelee',
-      }));
-    return { issue, requetes };
-  }
+  const lireAvec = (volumineuse: boolean, preparer: () => void) =>
+    appelCompare(preparer, (client) =>
+      client.lire('/offres/carte', {
+        requete: { bbox: '11.4,3.7,11.7,4', q: 'é ü' },
+        volumineuse,
+      }),
+    );
 
   it.each<[string, () => void]>([
     ['a JSON reply', () => panne({ ...lecture, statut: 200, corps: { total: 2, elements: [] } })],

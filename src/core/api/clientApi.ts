@@ -213,9 +213,28 @@ export class ClientApi {
     return config;
   }
 
-  /** Paths only, as for the HTTP library: an absolute address never receives the session. */
-  private adresse(chemin: string): string {
-    return `${this.urlBase}${chemin.startsWith('/') ? '' : '/'}${chemin}`;
+  /**
+   * One request with fetch, with the headers of now, as the HTTP library would send it. Paths
+   * only, as there: an absolute address never receives the session.
+   */
+  private parFetch(
+    methode: string,
+    chemin: string,
+    entetes: Record<string, string>,
+    options: { corps?: ObjetJson | undefined; sansSession?: boolean; json?: boolean },
+  ) {
+    return envoyerParFetch({
+      methode,
+      url: `${this.urlBase}${chemin.startsWith('/') ? '' : '/'}${chemin}`,
+      entetes: {
+        Accept: 'application/json',
+        ...this.entetesDuMoment(options.sansSession ?? false),
+        ...entetes,
+      },
+      corps: options.corps,
+      limiteMs: this.delais.connexionMs + this.delais.receptionMs,
+      json: options.json ?? false,
+    });
   }
 
   private entetesDuMoment(sansSession: boolean): Record<string, string> {
@@ -237,17 +256,7 @@ export class ClientApi {
         ? `?${new URLSearchParams(requeteBienFormee(options.requete))}`
         : '';
       return this.executerRequete<T>(() =>
-        envoyerParFetch({
-          methode: 'GET',
-          url: this.adresse(chemin) + requete,
-          entetes: {
-            Accept: 'application/json',
-            ...ENTETES_LECTURE,
-            ...this.entetesDuMoment(false),
-          },
-          limiteMs: this.delais.connexionMs + this.delais.receptionMs,
-          json: true,
-        }),
+        this.parFetch('GET', chemin + requete, ENTETES_LECTURE, { json: true }),
       );
     }
     return this.executerRequete<T>(() =>
@@ -286,17 +295,12 @@ export class ClientApi {
     options: OptionsEcriture = {},
   ): Promise<T> {
     return this.executerRequete<T>(() =>
-      envoyerParFetch({
+      this.parFetch(
         methode,
-        url: this.adresse(chemin),
-        entetes: {
-          Accept: 'application/json',
-          ...this.entetesDuMoment(options.sansSession ?? false),
-          'Idempotency-Key': cleIdempotence,
-        },
-        corps: options.corps,
-        limiteMs: this.delais.connexionMs + this.delais.receptionMs,
-      }),
+        chemin,
+        { 'Idempotency-Key': cleIdempotence },
+        { corps: options.corps, sansSession: options.sansSession ?? false },
+      ),
     );
   }
 

@@ -65,7 +65,6 @@ export async function envoyerParFetch(r: RequeteFetch): Promise<{ status: number
         method: r.methode,
         headers: entetes,
         body: r.corps === undefined ? null : JSON.stringify(r.corps),
-        cache: 'no-store',
         signal,
       });
     } catch {
