@@ -7,6 +7,8 @@ if (!chromium) throw new Error(MESSAGE_CHROMIUM);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Run against the development server by their own configuration.
+  testIgnore: 'developpement/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   // One more try on CI, where a loaded machine can slow a flow past its limits; a test that

@@ -110,6 +110,9 @@ function prechargerOuverture(): Plugin {
 
 export default defineConfig({
   plugins: [react(), pagesE2e(), cartesSourcesApart(), prechargerOuverture()],
+  // The flows run on the development server keep a cache of their own: they run beside a
+  // developer's own `npm start`, which Vite refuses on a shared cache.
+  cacheDir: process.env.HABITON_CACHE_VITE || undefined,
   server: {
     // This machine only, unless HOTE_DEV opens it to a phone on the same network.
     host: process.env.HOTE_DEV ?? '127.0.0.1',

@@ -113,6 +113,7 @@ test.describe('in English', () => {
   test.use({ preferences: { langue: 'en' } });
 
   test('a draft left at step 3 reopens there with its values after a reload', async ({ page }) => {
+    await page.request.post('/__controle/publication', { data: { photos_min: 1 } });
     const a = new PageAssistant(page, 'en');
     await page.goto('/soumettre');
     await jusquAuxMedias(a);
@@ -146,26 +147,66 @@ test.describe('in English', () => {
   });
 });
 
-test('a refusal for missing fields keeps step 6, and its link shows the step named', async ({
+test('the media step holds its minimum of photos; a refusal stays until its field is filled', async ({
   page,
   controle,
-}) => {
+}, info) => {
+  test.setTimeout(150_000);
   const a = new PageAssistant(page);
   await page.goto('/soumettre');
   await jusquAuxMedias(a);
+  await a.ajouterPhotos([await a.jpeg(11)]);
+  await expect(page.getByText('1/10')).toBeVisible();
+  await a.continuer().tap();
+  await expect(page.getByText('Ajoutez au moins 3 photos.')).toBeVisible();
+  await expect(a.compteur(4)).toBeVisible();
+  await page.screenshot({ path: info.outputPath('minimum-photos.png') });
+  await a.ajouterPhotos([await a.jpeg(12), await a.jpeg(13)]);
+  await expect(page.getByText('3/10')).toBeVisible();
   await a.passer(4);
   await a.confirmerNumero('699004466');
   await a.passer(5);
+
+  // A refusal that names no field is no success: the wizard stays, and says what it can.
+  const refus = (detail: object) => ({
+    chemin: '/offres/*',
+    methode: 'POST',
+    statut: 422,
+    corps: { code: 'OFFRE_INCOMPLETE', title: '', detail },
+    fois: 1,
+  });
+  await controle.panne(refus({}));
   // A fast double tap starts one submission.
   await a.soumettre().dblclick();
-  await expect(a.carteErreur()).toHaveText('Il manque : photos');
+  await expect(a.carteErreur()).toHaveText('Il manque des informations. Relisez chaque étape.');
   await expect(a.compteur(6)).toBeVisible();
+  expect(page.url()).not.toContain('soumise=1');
   expect(
-    (await ecritures(controle)).map(resume).map((e) => e.replace(/[0-9a-f-]{36}/, 'ID')),
+    (await ecritures(controle))
+      .map(resume)
+      .map((e) => e.replace(/[0-9a-f-]{36}/, 'ID'))
+      .filter((e) => !e.startsWith('PUT') && !e.startsWith('POST /medias')),
   ).toEqual(['POST /offres', 'POST /offres/ID/soumettre']);
+
+  await controle.panne(refus({ champs_manquants: ['photos'] }));
+  await a.soumettre().tap();
+  await expect(a.carteErreur()).toHaveText('Il manque : photos');
   await verifierAccessibilite(page);
-  await page.getByRole('button', { name: 'Modifier : Médias' }).click();
+  await page.getByRole('button', { name: 'Modifier : Médias' }).tap();
   await expect(a.compteur(4)).toBeVisible();
+  await expect(a.carteErreur()).toHaveText('Il manque : photos');
+  await a.ajouterPhotos([await a.jpeg(14)]);
+  await expect(page.getByText('4/10')).toBeVisible();
+  // Read once the photo sheet has gone, which hides the page from the accessibility tree.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Il manque : photos')).toHaveCount(0);
+  await a.passer(4);
+  await a.passer(5);
+  await a.soumettre().tap();
+  await expect(page).toHaveURL(/\/mes-offres\/[0-9a-f-]{36}\?soumise=1$/, { timeout: 20_000 });
+  expect(
+    (await ecritures(controle)).filter((e) => e.methode === 'POST' && e.chemin === '/offres'),
+  ).toHaveLength(1);
 });
 
 test.describe('offline', () => {
@@ -234,6 +275,7 @@ test.describe('offline', () => {
     context,
     controle,
   }) => {
+    await page.request.post('/__controle/publication', { data: { photos_min: 0 } });
     const a = new PageAssistant(page);
     await page.goto('/soumettre');
     await jusquAuxMedias(a);
@@ -276,6 +318,8 @@ test('a published listing edited: at once without review, then sent back to revi
       data: { utilisateur_id: 'pro-demo', telephone: '+237690000100' },
     })
   ).json();
+  // The seeded listing has no photo.
+  await request.post(`${service.url}/__controle/publication`, { data: { photos_min: 0 } });
   type Essai = {
     connecter(a: string, r: string, u: string, t: string): Promise<void>;
     depuisOffre(id: string, etape: number): Promise<string>;

@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
+import { passerHorsLigne } from './embarquee';
 import { expect, test } from './fixtures';
 import { EXCLURE_MARQUEURS, PageCarte, bornes, requetesZones } from './pages/PageCarte';
+import { PageCoque } from './pages/PageCoque';
 
 test.use({ preferences: { decouverteVue: 'true' }, viewport: { width: 360, height: 640 } });
 
@@ -265,14 +267,15 @@ test('offline the box fails without markers; back online a move asks again', asy
   page,
   context,
   controle,
-}) => {
+}, info) => {
   const carte = new PageCarte(page);
   await page.goto('/');
   await carte.attendreZone();
-  await context.setOffline(true);
-  await carte.zoomArriere().click();
-  await expect(carte.titre()).toHaveText('Une erreur est survenue. Réessayez.');
+  await passerHorsLigne(context, page);
+  await carte.zoomArriere().tap();
+  await expect(carte.titre()).toHaveText('Pas de réseau pour le moment.');
   await expect(carte.racine().locator('.marqueur-carte')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('carte-hors-ligne.png') });
   await context.setOffline(false);
   // Back to the first box, which answered: shown again without a request.
   const avant = (await requetesZones(controle)).length;
@@ -308,6 +311,15 @@ test('the markers stay while the next box loads; those it still holds keep their
   // Most of the box is the same ground: its markers were not drawn again.
   expect(await carte.racine().locator('.marqueur-carte[data-deja-la]').count()).toBeGreaterThan(0);
   await expect(carte.epingles().or(carte.bulles()).first()).toBeVisible();
+});
+
+test('a box the service fails says something went wrong', async ({ page, controle }) => {
+  const carte = new PageCarte(page);
+  await page.goto('/');
+  await carte.attendreZone();
+  await controle.panne({ chemin: '/offres/carte', statut: 500, corps: { code: 'X', title: '' } });
+  await carte.zoomArriere().tap();
+  await expect(carte.titre()).toHaveText('Une erreur est survenue. Réessayez.');
 });
 
 test('a tile answered 503 is asked again and drawn', async ({ page, controle }) => {
@@ -389,3 +401,25 @@ for (const langue of ['fr', 'en'] as const) {
     });
   });
 }
+
+test('the attribution follows the language, switched on the way too', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.velmora.langue', 'en'));
+  const carte = new PageCarte(page, 'en');
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await carte.attendreZone();
+  await expect(carte.racine().getByText('Habiton base map (local service)')).toBeVisible();
+  await coque.langue('FR').tap();
+  const francaise = carte.racine().getByText('Fond de carte Habiton (service local)');
+  await expect(francaise).toBeVisible();
+  // Readable whole: clear of the centre button that stands over the map.
+  const [texte, bouton] = [
+    (await francaise.boundingBox())!,
+    (await coque.boutonEspacePromoteur().boundingBox())!,
+  ];
+  expect(texte.x + texte.width).toBeLessThanOrEqual(bouton.x);
+  // The tiles stay while the texts of the new language load.
+  await expect(carte.racine().locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await coque.langue('EN').tap();
+  await expect(carte.racine().getByText('Habiton base map (local service)')).toBeVisible();
+});

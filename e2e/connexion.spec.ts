@@ -118,10 +118,24 @@ test('no network at the request: a plain text, the number stays, nothing was sen
   await connexion.recevoirCode().click();
   await expect(connexion.erreur()).toHaveText('Pas de réseau. Réessayez une fois connecté.');
   await expect(connexion.numero()).toHaveValue('690112233');
-  await expect(page.getByRole('status')).toBeVisible();
+  // Nothing here waits for the network: the banner promises nothing.
+  await expect(page.getByRole('status')).toHaveText('Pas de réseau pour le moment.');
   await verifierAccessibilite(page);
   expect(await appelsOtp(controle)).toEqual([]);
   await context.setOffline(false);
+});
+
+test.describe('in English', () => {
+  test.use({ preferences: { langue: 'en' } });
+
+  test('offline, the banner says only that there is no network', async ({ page, context }) => {
+    const connexion = new PageConnexion(page, 'en');
+    await page.goto('/connexion');
+    await expect(connexion.titre()).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByRole('status')).toHaveText('No network right now.');
+    await context.setOffline(false);
+  });
 });
 
 test('fast double taps send one request and one check', async ({ page, controle }) => {

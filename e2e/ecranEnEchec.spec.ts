@@ -172,6 +172,8 @@ test.describe('the wizard', () => {
     await page.route(/\/assets\/EtapeContact-[^/?]*\.js(\?.*)?$/, (r) =>
       coupe ? r.abort('internetdisconnected') : r.fallback(),
     );
+    // The media step is passed without photos.
+    await page.request.post('/__controle/publication', { data: { photos_min: 0 } });
     const a = new PageAssistant(page);
     await page.goto('/soumettre');
     await a.jusquAuxMedias();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
-import { expect, test } from './fixtures';
+import { passerHorsLigne } from './embarquee';
+import { expect, test, type ControleService } from './fixtures';
+import { PageAssistant } from './pages/PageAssistant';
 import { PageConnexion } from './pages/PageConnexion';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
@@ -188,4 +190,163 @@ test('offline: the listing shows the error view; an action is stored and sent la
       (await controle.journal()).filter((e) => e.chemin.endsWith('/confirmer-disponibilite')),
     )
     .toHaveLength(1);
+});
+
+/** The non-GET writes of the listings, as method and path. */
+const ecrituresOffres = async (controle: ControleService) =>
+  (await controle.journal())
+    .filter((e) => e.methode !== 'GET' && e.chemin.startsWith('/offres'))
+    .map((e) => `${e.methode} ${e.chemin}`);
+
+/**
+ * The demo promoter's space, alone on the stack. Its listings have no photo, so the service
+ * asks for none.
+ */
+async function espaceDemo(page: Page) {
+  await page.request.post('/__controle/publication', { data: { photos_min: 0 } });
+  await seConnecter(page, '690000100');
+  await page.goto('/mes-offres');
+}
+
+test.describe('into the wizard', () => {
+  // The promoter stands in Bastos.
+  test.use({
+    geolocation: { latitude: 3.8911, longitude: 11.5095, accuracy: 8 },
+    permissions: ['geolocation'],
+  });
+
+  test('"Ajouter un bien" and a draft card of this phone; a reload keeps the draft at its step, an untouched one leaves nothing', async ({
+    page,
+  }, info) => {
+    const a = new PageAssistant(page);
+    const ajouter = page.getByRole('button', { name: 'Ajouter un bien', exact: true });
+    const repere = page.getByRole('textbox', { name: 'Repère' });
+    await page.goto('/mes-offres');
+
+    // Opened and left at once: the position the step took keeps nothing on the phone.
+    await ajouter.tap();
+    await expect(a.compteur(1)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Ville' })).toHaveValue('Yaoundé');
+    await a.retour().tap();
+    await expect(ajouter).toBeVisible();
+    await page.reload();
+    await expect(ajouter).toBeVisible();
+    await expect(page.getByText('Brouillons sur cet appareil')).toHaveCount(0);
+
+    // Begun: the location names the draft, and a reload comes back to it at its step.
+    await ajouter.tap();
+    await a.lieu('Portail noir face à la boulangerie');
+    await expect(page).toHaveURL(/\/soumettre\?brouillon=[0-9a-f-]{36}$/);
+    const adresse = page.url();
+    await a.passer(1);
+    await a.type('Studio');
+    await page.reload();
+    await expect(a.compteur(2)).toBeVisible();
+    expect(page.url()).toBe(adresse);
+    await expect(page.getByRole('button', { name: 'Studio', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await a.retour().tap();
+    await expect(repere).toHaveValue('Portail noir face à la boulangerie');
+    await a.retour().tap();
+
+    await page.goto('/mes-offres');
+    const cartes = page.getByRole('button', { name: /Brouillon sur cet appareil/ });
+    await expect(cartes).toHaveCount(1);
+    await expect(cartes).toContainText('Studio · Bastos, Yaoundé');
+    await expect(cartes).toContainText('Étape 1 sur 6');
+    await page.screenshot({ path: info.outputPath('brouillon-local.png') });
+    await cartes.tap();
+    await expect(a.compteur(1)).toBeVisible();
+    await expect(repere).toHaveValue('Portail noir face à la boulangerie');
+  });
+
+  test('a draft of the service opens filled from the service and its submission updates it; offline without a copy the card says so', async ({
+    page,
+    context,
+    controle,
+  }, info) => {
+    await espaceDemo(page);
+    const carte = page.locator('[data-statut="brouillon"]').getByRole('button').first();
+    await expect(carte).toBeVisible();
+    await passerHorsLigne(context, page);
+    await carte.tap();
+    await expect(
+      page.getByText(
+        "Ce brouillon est enregistré en ligne : il faut du réseau pour l'ouvrir sur ce téléphone.",
+      ),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/mes-offres$/);
+    await page.screenshot({ path: info.outputPath('brouillon-service-hors-ligne.png') });
+
+    await context.setOffline(false);
+    await carte.tap();
+    const a = new PageAssistant(page);
+    await expect(a.compteur(1)).toBeVisible();
+    await expect(page).toHaveURL(/\/soumettre\?brouillon=mo-brouillon$/);
+    await expect(page.getByRole('textbox', { name: 'Repère' })).toHaveValue('Ambassade de Chine');
+    await page.screenshot({ path: info.outputPath('brouillon-service.png') });
+    await a.passer(1);
+    await a.type('Studio');
+    for (const etape of [2, 3, 4, 5]) await a.passer(etape);
+    await a.soumettre().tap();
+    await expect(page).toHaveURL(/\/mes-offres\/mo-brouillon\?soumise=1$/);
+    const ecritures = await ecrituresOffres(controle);
+    expect(ecritures).not.toContain('POST /offres');
+    expect(ecritures).toContain('PATCH /offres/mo-brouillon');
+    expect(ecritures.at(-1)).toBe('POST /offres/mo-brouillon/soumettre');
+  });
+
+  test('"Modifier l\'offre": the saved edits say so under the return bar, also offline', async ({
+    page,
+    context,
+    controle,
+  }, info) => {
+    await espaceDemo(page);
+    await page.locator('[data-statut="publiee"]').getByRole('button').first().tap();
+    await page.getByRole('button', { name: /^Modifier l'offre/ }).tap();
+    const a = new PageAssistant(page);
+    await expect(a.compteur(1)).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Modifier l'offre" })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Repère' })).not.toHaveValue('');
+    for (const etape of [1, 2, 3, 4, 5]) await a.passer(etape);
+    await expect(page.getByRole('heading', { name: "Relisez avant d'enregistrer" })).toBeVisible();
+
+    // Offline the edit is stored and counts as saved; it leaves once the network is back.
+    await passerHorsLigne(context, page);
+    await page.getByRole('button', { name: 'Enregistrer les modifications' }).tap();
+    await expect(page).toHaveURL(/\/mes-offres\/mo-publiee\?modifiee=1$/);
+    await expect(page.getByText('Modifications enregistrées.')).toBeVisible();
+    await expect(page.getByRole('button', { name: "Retour à l'accueil" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('modifiee-hors-ligne.png') });
+    expect(await ecrituresOffres(controle)).toEqual([]);
+    await context.setOffline(false);
+    await expect.poll(() => ecrituresOffres(controle)).toEqual(['PATCH /offres/mo-publiee']);
+
+    await page.getByRole('button', { name: 'Retour à mes offres' }).tap();
+    await expect(page).toHaveURL(/\/mes-offres$/);
+    await expect(page.getByText('MES BIENS')).toBeVisible();
+  });
+
+  test('"Corriger et resoumettre": the rejected listing reopens filled, and its screen leads home', async ({
+    page,
+    controle,
+  }, info) => {
+    await espaceDemo(page);
+    await page.locator('[data-statut="rejetee"]').getByRole('button').first().tap();
+    await page.getByRole('button', { name: 'Corriger et resoumettre' }).tap();
+    const a = new PageAssistant(page);
+    await expect(a.compteur(1)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Repère' })).not.toHaveValue('');
+    for (const etape of [1, 2, 3, 4, 5]) await a.passer(etape);
+    await a.soumettre().tap();
+    await expect(page).toHaveURL(/\/mes-offres\/mo-rejetee\?soumise=1$/);
+    await expect(page.getByRole('button', { name: 'Retour à mes offres' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('resoumise.png') });
+    expect((await ecrituresOffres(controle)).at(-1)).toBe('POST /offres/mo-rejetee/soumettre');
+    await page.getByRole('button', { name: "Retour à l'accueil" }).tap();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: 'Espace promoteur' })).toBeVisible();
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { verifierAccessibilite } from './accessibilite';
+import { passerHorsLigne } from './embarquee';
 
 const posts = async (
   journal: () => Promise<{ methode: string; chemin: string }[]>,
@@ -47,6 +48,66 @@ test('a listing opened from a link: detail, gallery from a photo and from the ba
   await page.screenshot({ path: info.outputPath('fiche-bas-fr.png') });
   await carte.click();
   await expect(page).toHaveURL(/\/carte\?lat=3\.867&lon=11\.56$/);
+});
+
+test('the move-in budget of a monthly rent counts its rent, advance, charges and deposit', async ({
+  page,
+}, info) => {
+  await page.goto('/offres/off-022');
+  // The amount of a row of the price block, in whole FCFA.
+  const montant = async (libelle: string) => {
+    const ligne = page.getByText(libelle, { exact: true }).locator('..');
+    const texte = (await ligne.locator('span').nth(1).textContent()) ?? '';
+    return Number(texte.split('·').at(-1)!.replace(/\D/g, ''));
+  };
+  await expect(page.getByText('Charges', { exact: true })).toBeVisible();
+  const [avance, charges, caution] = [
+    await montant('Avance'),
+    await montant('Charges'),
+    await montant('Caution'),
+  ];
+  expect(charges).toBeGreaterThan(0);
+  const budget = page.getByText("Budget d'entrée", { exact: true }).locator('..');
+  await budget.scrollIntoViewIfNeeded();
+  await expect(budget).toContainText(
+    `${(avance + charges + caution).toLocaleString('fr-FR').replace(/\s/g, '\u202f')} FCFA`,
+  );
+  await page.screenshot({ path: info.outputPath('budget-entree.png') });
+});
+
+test('offline the stored copy shows under its box, a reload too; a listing gone says so', async ({
+  page,
+  context,
+  controle,
+}, info) => {
+  await page.goto('/offres/off-022');
+  await expect(page.getByText('Loyer', { exact: true })).toBeVisible();
+  const boite = page.getByText(/^Fiche lue hors connexion · Fiche mise à jour le \d+ \S+$/);
+  await expect(boite).toHaveCount(0);
+
+  await passerHorsLigne(context, page);
+  await page.reload();
+  await expect(boite).toBeVisible();
+  await expect(page.getByText('Loyer', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Contacter' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('copie-hors-ligne.png') });
+  await verifierAccessibilite(page);
+
+  // Back online, the copy is asked again: the service no longer has the listing.
+  await controle.retirerOffre('off-022');
+  await context.setOffline(false);
+  const disparue = page.getByText("Cette offre n'est plus disponible.");
+  await expect(disparue).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Réessayer' })).toHaveCount(0);
+  await expect(page.getByText('Loyer', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('offre-disparue.png') });
+  await verifierAccessibilite(page);
+
+  // Opened again while its copy is still on the phone: the answer of the service wins.
+  await page.goto('/offres/off-022');
+  await expect(disparue).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('a gallery index beyond the photos opens the last one', async ({ page }) => {
@@ -229,7 +290,7 @@ test('call-back sent with its exact body and confirmation; a service error keeps
   await verifierAccessibilite(page);
 });
 
-test('the report: disabled until a reason, the description only for two reasons', async ({
+test('the report: disabled until a reason, the description shown for two reasons and sent when hidden', async ({
   page,
   controle,
 }, info) => {
@@ -249,9 +310,87 @@ test('the report: disabled until a reason, the description only for two reasons'
     () => controle.journal(),
     '/offres/off-001/signalements',
   )) as unknown as { corps: unknown }[];
-  expect(envois.map((e) => e.corps)).toEqual([{ motif: 'DEJA_LOUE' }]);
+  // What the seeker typed under "Autre" goes with the report, though another reason hid it.
+  expect(envois.map((e) => e.corps)).toEqual([
+    { motif: 'DEJA_LOUE', detail: 'Le bien est à vendre' },
+  ]);
   await page.getByRole('button', { name: "Retour à l'offre" }).click();
   await expect(page).toHaveURL(/\/offres\/off-001$/);
+});
+
+test.describe('offline, the forms keep what was sent', () => {
+  const horsLigne = 'Pas de réseau. Vos actions sont enregistrées et partiront toutes seules.';
+
+  test('the call-back request is stored, confirmed as such, and sent once with the network', async ({
+    page,
+    context,
+    controle,
+  }, info) => {
+    await page.goto('/offres/off-003/mise-en-relation');
+    await expect(page.getByRole('heading', { name: 'Être mis en relation' })).toBeVisible();
+    await passerHorsLigne(context, page);
+    await page.getByLabel('Votre nom').fill('Ama Kolle');
+    await page.getByLabel('Votre numéro').fill('699123456');
+    await page.getByRole('button', { name: 'Soir' }).tap();
+    await page.getByRole('button', { name: 'Envoyer' }).tap();
+    await expect(page.getByRole('heading', { name: "C'est noté." })).toBeVisible();
+    await expect(
+      page.getByText('Enregistré. Votre demande partira toute seule au retour du réseau.'),
+    ).toBeVisible();
+    await expect(page.getByRole('status').getByText(horsLigne)).toBeVisible();
+    await expect(page.getByText('+237 699 12 34 56')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('mise-en-relation-hors-ligne.png') });
+    await verifierAccessibilite(page);
+    expect(await posts(() => controle.journal(), '/offres/off-003/mises-en-relation')).toEqual([]);
+
+    await context.setOffline(false);
+    await expect
+      .poll(
+        async () =>
+          (await posts(() => controle.journal(), '/offres/off-003/mises-en-relation')).length,
+      )
+      .toBe(1);
+    const [envoi] = (await posts(
+      () => controle.journal(),
+      '/offres/off-003/mises-en-relation',
+    )) as unknown as { corps: unknown }[];
+    expect(envoi!.corps).toEqual({ nom: 'Ama Kolle', telephone: '+237699123456', creneau: 'SOIR' });
+    await page.waitForTimeout(500);
+    expect(await posts(() => controle.journal(), '/offres/off-003/mises-en-relation')).toHaveLength(
+      1,
+    );
+  });
+
+  test('the report is stored, confirmed as such, and sent once with the network', async ({
+    page,
+    context,
+    controle,
+  }, info) => {
+    await page.goto('/offres/off-001/signaler');
+    await expect(page.getByRole('heading', { name: 'Signaler cette offre' })).toBeVisible();
+    await passerHorsLigne(context, page);
+    await page.getByLabel('Photos trompeuses').check();
+    await page.getByRole('button', { name: 'Envoyer' }).tap();
+    await expect(page.getByRole('heading', { name: 'Merci. Nous examinons.' })).toBeVisible();
+    await expect(
+      page.getByText('Enregistré. Votre signalement partira au retour du réseau.'),
+    ).toBeVisible();
+    await expect(page.getByRole('status').getByText(horsLigne)).toBeVisible();
+    await page.screenshot({ path: info.outputPath('signalement-hors-ligne.png') });
+
+    await context.setOffline(false);
+    await expect
+      .poll(
+        async () => (await posts(() => controle.journal(), '/offres/off-001/signalements')).length,
+      )
+      .toBe(1);
+    await page.waitForTimeout(500);
+    const envois = (await posts(
+      () => controle.journal(),
+      '/offres/off-001/signalements',
+    )) as unknown as { corps: unknown }[];
+    expect(envois.map((e) => e.corps)).toEqual([{ motif: 'PHOTOS_TROMPEUSES' }]);
+  });
 });
 
 test('the heart adds the listing to the favourites and removes it', async ({ page }) => {

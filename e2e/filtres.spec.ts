@@ -51,6 +51,29 @@ test('the count follows each choice, and the choices are applied and kept', asyn
     await expect(filtres.retrait(nom)).toBeVisible();
 });
 
+test('criteria counted earlier are counted again when the seeker comes back to them', async ({
+  page,
+  controle,
+}) => {
+  const filtres = new PageFiltres(page);
+  await page.goto('/filtres');
+  await expect(filtres.boutonOffres()).toHaveText(/^Voir les \d+ offres$/);
+  const initial = await filtres.boutonOffres().textContent();
+  const maximum = page.getByLabel('Maximum', { exact: true }).first();
+  await maximum.fill('150 000');
+  await expect
+    .poll(async () => (await comptages(() => controle.journal())).at(-1)?.requete)
+    .toEqual({ loyer_max: '150000', limite: '1' });
+  await expect(filtres.boutonOffres()).not.toHaveText(initial!);
+  const avant = (await comptages(() => controle.journal())).length;
+  // The service's figure may have moved meanwhile: the first criteria are asked again.
+  await maximum.fill('');
+  await expect
+    .poll(async () => (await comptages(() => controle.journal())).slice(avant))
+    .toEqual([expect.objectContaining({ requete: { limite: '1' } })]);
+  await expect(filtres.boutonOffres()).toHaveText(initial!);
+});
+
 test('a radius asks for the position, which the seeker may allow', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 3.8667, longitude: 11.5167 });
@@ -126,3 +149,34 @@ for (const langue of ['fr', 'en'] as const) {
     await page.screenshot({ path: `test-results/filtres-${langue}-bas.png` });
   });
 }
+
+test.describe('on a 360-pixel phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a chosen chip stands out from the others at a glance', async ({ page }, info) => {
+    const filtres = new PageFiltres(page);
+    await page.goto('/filtres');
+    await filtres.puce('À louer').tap();
+    await expect(filtres.puce('À louer')).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: info.outputPath('puces.png') });
+    // Contrast of the chosen chip's background with a free one's, as the guidelines measure it.
+    const rapport = await page.evaluate(() => {
+      const fond = (nom: string) => {
+        const bouton = [...document.querySelectorAll('button')].find((b) => b.textContent === nom)!;
+        return getComputedStyle(bouton.parentElement!).backgroundColor;
+      };
+      const luminance = (rgb: string) => {
+        const [r = 0, g = 0, b = 0] = (rgb.match(/\d+/g) ?? []).map((v) => {
+          const c = Number(v) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const [a, b] = [luminance(fond('À louer')), luminance(fond('À vendre'))].sort(
+        (x, y) => y - x,
+      );
+      return (a! + 0.05) / (b! + 0.05);
+    });
+    expect(rapport).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -24,7 +24,7 @@ export interface ServiceDeTest {
 export class ControleService {
   constructor(
     private readonly requete: APIRequestContext,
-    private readonly url: string,
+    readonly url: string,
   ) {}
 
   async journal(): Promise<EntreeJournal[]> {

@@ -1,7 +1,7 @@
 // The system's large text: the WebView's text zoom, in Chromium the browser's default font size
 // (what the root font size follows). Screens at 200 %, captured for a look and checked for cut
 // texts and sideways scrolling.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ECRAN_TELEPHONE } from './accessibilite';
 import { expect, test } from './fixtures';
 import { PageCoque } from './pages/PageCoque';
@@ -67,4 +67,91 @@ test('200 %: opening and not found', async ({ page }) => {
   await capturer(page, 'ouverture');
   await page.goto('/nulle-part');
   await capturer(page, 'introuvable');
+});
+
+/** The texts of a part of the screen that do not show whole: cut at their box's edge. */
+function textesCoupes(zone: Locator): Promise<string[]> {
+  return zone.evaluate((racine) => {
+    const coupes: string[] = [];
+    for (const el of [racine, ...racine.querySelectorAll('*')]) {
+      const texte = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (texte === '' || getComputedStyle(el).visibility === 'hidden') continue;
+      // A text cut by its own box, or by a box around it that hides what overflows.
+      for (let e: Element | null = el; e && racine.contains(e); e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        if (e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 2) {
+          coupes.push(
+            `${texte} (${e.scrollWidth} × ${e.scrollHeight} in ${e.clientWidth} × ${e.clientHeight})`,
+          );
+          break;
+        }
+      }
+    }
+    return coupes;
+  });
+}
+
+test.describe('200 %: every label stays readable', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the tabs keep their icon in its pill, the search field its name', async ({ page }) => {
+    await texteA200(page);
+    const coque = new PageCoque(page);
+    await page.goto('/');
+    await expect(coque.ongletCarte()).toBeVisible();
+    await capturer(page, 'coque-onglets');
+    for (const onglet of [coque.ongletCarte(), coque.ongletDecouverte()]) {
+      const dedans = await onglet.evaluate((el) => {
+        const icone = el.querySelector('svg')!.getBoundingClientRect();
+        const pilule = el.querySelector('svg')!.parentElement!.getBoundingClientRect();
+        return (
+          icone.left >= pilule.left &&
+          icone.right <= pilule.right &&
+          icone.top >= pilule.top &&
+          icone.bottom <= pilule.bottom
+        );
+      });
+      expect(dedans).toBe(true);
+      expect(await textesCoupes(onglet)).toEqual([]);
+    }
+    // Whole, or left to the magnifier with the field's full name read out.
+    const recherche = coque.champRecherche();
+    await expect(recherche).toHaveAccessibleName('Rechercher un bien');
+    expect(await textesCoupes(recherche)).toEqual([]);
+  });
+
+  test('the contact buttons read whole', async ({ page }) => {
+    await texteA200(page);
+    await page.goto('/offres/off-011/mise-en-relation');
+    // The screen's title follows the large text too (18 at the least, doubled).
+    const titre = page.getByRole('heading', { name: 'Être mis en relation' });
+    expect(
+      await titre.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ).toBeGreaterThanOrEqual(36);
+    const appeler = page.getByRole('button', { name: 'Appeler' });
+    await appeler.scrollIntoViewIfNeeded();
+    await capturer(page, 'service-client');
+    for (const nom of ['Appeler', 'SMS', 'WhatsApp']) {
+      const bouton = page.getByRole('button', { name: nom, exact: true });
+      await expect(bouton).toBeVisible();
+      expect(await textesCoupes(bouton), nom).toEqual([]);
+    }
+
+    await page.goto('/offres/off-001');
+    await page.getByRole('button', { name: 'Contacter' }).tap();
+    const feuille = page.getByRole('dialog');
+    await expect(feuille.getByRole('button', { name: 'Afficher le numéro' })).toBeVisible();
+    await capturer(page, 'feuille-contact');
+    expect(await textesCoupes(feuille.getByRole('button', { name: 'Afficher le numéro' }))).toEqual(
+      [],
+    );
+    const equipe = feuille.getByRole('button', { name: "Être mis en relation par l'équipe" });
+    await equipe.scrollIntoViewIfNeeded();
+    expect(await textesCoupes(equipe)).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 // The seeker's lists in the browser: discovery tab, search, results, favourites.
 import type { Page } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
+import { passerHorsLigne } from './embarquee';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 640 }, preferences: { decouverteVue: 'true' } });
@@ -201,7 +202,8 @@ for (const langue of ['fr', 'en'] as const) {
       await context.setOffline(true);
       await tirer(page, page.getByRole('main').locator('ul'));
       await expect(retirer).toHaveCount(2);
-      await retirer.first().click();
+      // A finger: a pointer left over the heart that slides under it would show its tooltip.
+      await retirer.first().tap();
       await expect(retirer).toHaveCount(1);
       await capture(page, `favoris-horsligne-${langue}`);
       await verifierAccessibilite(page);
@@ -210,3 +212,92 @@ for (const langue of ['fr', 'en'] as const) {
     });
   });
 }
+
+test('offline the neighbourhood search says there is no network; the list already read stays', async ({
+  page,
+  context,
+}, info) => {
+  await page.goto('/recherche');
+  await expect(page.getByRole('heading', { name: 'Yaoundé' })).toBeVisible();
+  await passerHorsLigne(context, page);
+  const champ = page.getByRole('textbox', { name: 'Tapez un quartier' });
+  await champ.fill('bas');
+  await expect(
+    page.getByText(
+      'Pas de réseau pour le moment. Les offres déjà consultées restent lisibles dans vos favoris.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Une erreur est survenue. Réessayez.')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('recherche-hors-ligne.png') });
+  await page.getByRole('button', { name: 'Effacer' }).tap();
+  await expect(page.getByRole('heading', { name: 'Yaoundé' })).toBeVisible();
+});
+
+test.describe('empty results', () => {
+  test.use({
+    preferences: {
+      decouverteVue: 'true',
+      filtres: JSON.stringify({
+        quartiers: [{ id: 'yde-golf', nom: 'Golf', ville: 'Yaoundé' }],
+        transaction: 'LOCATION',
+      }),
+    },
+  });
+
+  test('show the neighbours that hold listings; a chip replaces the neighbourhoods, the rest kept', async ({
+    page,
+    controle,
+  }, info) => {
+    await page.goto('/resultats');
+    await expect(
+      page.getByRole('heading', { name: 'Rien à Golf pour ces critères' }),
+    ).toBeVisible();
+    await expect(page.getByText('Des offres existent tout près :')).toBeVisible();
+    const voisin = page.getByRole('button', { name: /^[^()]+ \(\d+\)$/ }).first();
+    const [, nom, nombre] = /^(.+) \((\d+)\)$/.exec((await voisin.textContent())!)!;
+    await page.screenshot({ path: info.outputPath('resultats-vides.png') });
+    await verifierAccessibilite(page);
+
+    await voisin.tap();
+    await expect(page.getByRole('heading', { name: nom! })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retirer Golf' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retirer À louer' })).toBeVisible();
+    await expect(page.getByText(`1–${nombre} sur ${nombre} · pages de 20`)).toBeVisible();
+    const derniere = (await requetesOffres(() => controle.journal())).at(-1)!;
+    expect(derniere.transaction).toBe('LOCATION');
+    expect(derniere.quartiers).not.toContain('yde-golf');
+    expect(derniere.quartiers!.split(',')).toHaveLength(1);
+  });
+});
+
+test.describe('around me', () => {
+  test.use({
+    geolocation: { latitude: 3.8667, longitude: 11.5167 },
+    permissions: ['geolocation'],
+  });
+
+  test('"Autour de moi" asks first; allowed, the nearest listings open within 5 km', async ({
+    page,
+    controle,
+  }, info) => {
+    await page.goto('/recherche');
+    const autour = page.getByRole('button', { name: /^Autour de moi/ });
+    // Declined: nothing is asked of the phone and the screen stays.
+    await autour.tap();
+    await expect(page.getByRole('heading', { name: 'Votre position' })).toBeVisible();
+    await page.getByRole('button', { name: 'Refuser' }).tap();
+    await expect(page.getByRole('heading', { name: 'Votre position' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/recherche$/);
+
+    await autour.tap();
+    await page.getByRole('button', { name: 'Autoriser' }).tap();
+    await expect(page).toHaveURL(/\/resultats$/);
+    await expect(page.getByRole('heading', { name: 'Autour de moi · 5 km' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tri : Plus proches' })).toBeVisible();
+    await expect
+      .poll(async () => (await requetesOffres(() => controle.journal())).at(-1))
+      .toEqual({ tri: 'DISTANCE', lat: '3.8667', lon: '11.5167', rayon_km: '5' });
+    await page.screenshot({ path: info.outputPath('autour-de-moi.png') });
+    await verifierAccessibilite(page);
+  });
+});

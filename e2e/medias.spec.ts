@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { verifierAccessibilite } from './accessibilite';
+import { passerHorsLigne } from './embarquee';
 import { expect, test, type ServiceDeTest } from './fixtures';
 
 interface Pistes {
@@ -386,7 +387,8 @@ for (const genre of ['photo', 'video'] as const) {
       service,
     }) => {
       const { e, medias } = await ouvrirSurServeur(page, service);
-      await context.setOffline(true);
+      // The phone carries the photo sheet's code: offline it still opens.
+      await passerHorsLigne(context, page);
       await ajouter(page, genre);
       await expect(page.getByText('Reprendra au retour du réseau')).toBeVisible({
         timeout: 30_000,

@@ -48,6 +48,33 @@ test('settings: language, display name and devices; both languages pass the chec
   expect(corps).toEqual([{ langue: 'EN' }, { nom_affichage: 'Awa Mballa Ngo' }]);
 });
 
+test('connected devices: a session opened elsewhere shows on return to the foreground and at the next opening', async ({
+  page,
+  request,
+}, info) => {
+  await ouvrirReglages(page);
+  const ligne = page.getByRole('button', { name: /^Appareils connectés/ });
+  await expect(ligne).toContainText('1 appareil');
+  const ouvrirAilleurs = (appareil: string) =>
+    request.post('/__controle/sessions-utilisateur', {
+      data: { telephone: '+237690112233', appareil },
+    });
+
+  await ligne.tap();
+  await expect(page.getByText('Cet appareil')).toBeVisible();
+  await ouvrirAilleurs('Tecno Spark 10');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByText('Tecno Spark 10')).toBeVisible();
+
+  await ouvrirAilleurs('Itel A70');
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(ligne).toBeVisible();
+  await ligne.tap();
+  await expect(page.getByText('Itel A70')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fermer' })).toHaveCount(2);
+  await page.screenshot({ path: info.outputPath('appareils.png') });
+});
+
 test('a language change offline applies at once and is sent once, with its key, when back online', async ({
   page,
   context,
@@ -81,8 +108,9 @@ test('sign-out of the only account ends on "/" and removes its push token under 
   controle,
 }) => {
   await ouvrirReglages(page);
-  await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).click();
+  await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).tap();
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('alert').filter({ hasText: 'Numéro déconnecté.' })).toBeVisible();
   await page.goto('/reglages');
   await expect(new PageConnexion(page).titre()).toBeVisible();
   const retraits = (await controle.journal()).filter(
@@ -103,6 +131,7 @@ test("sign-out with two stored accounts opens the other one's promoter space", a
   await expect(page.getByText('Awa Mballa')).toBeVisible();
   await page.getByRole('button', { name: /^Déconnecter ce numéro/ }).dblclick();
   await expect(page).toHaveURL(/\/mes-offres$/);
+  await expect(page.getByRole('alert').filter({ hasText: 'Numéro déconnecté.' })).toHaveCount(1);
   await page.goto('/reglages');
   await expect(page.getByText('Paul Essomba')).toBeVisible();
 });
@@ -216,11 +245,14 @@ test.describe('data-saving screen', () => {
     const lecture = (await controle.journal()).find((e) => e.chemin === '/offres')!;
     const reponse = await request.get(`/v1/offres?${new URLSearchParams(lecture.requete)}`);
     const page1 = (await reponse.json()) as {
-      elements: { medias: { type: string; poids_octets: number }[] }[];
+      elements: { medias: { type: string; url: string; poids_octets: number }[] }[];
     };
-    const photo = page1.elements[0]?.medias.find((m) => m.type !== 'VIDEO');
-    const octets = photo && photo.poids_octets > 0 ? photo.poids_octets : 1_800_000;
+    const photo = page1.elements[0]!.medias.find((m) => m.type !== 'VIDEO')!;
+    // The seed's photos weigh what the service serves for them, so the real figures show.
+    const octets = photo.poids_octets;
+    expect((await (await request.get(photo.url)).body()).length).toBe(octets);
     const mb = (n: number) => `${(Math.max(1, Math.round(n / 100_000)) / 10).toFixed(1)} MB`;
+    expect(mb(octets)).not.toBe(mb(1_800_000));
     await expect(page.getByRole('heading', { name: 'Data-saving mode' })).toBeVisible();
     await expect(page.getByRole('figure').first().getByText(mb(octets))).toBeVisible();
     await expect(
@@ -230,6 +262,16 @@ test.describe('data-saving screen', () => {
         .getByText(mb(Math.floor(octets / 3))),
     ).toBeVisible();
     await expect(page.locator('header').getByText('eco')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page
+          .getByRole('figure')
+          .first()
+          .locator('img')
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBe(640);
+    await page.screenshot({ path: test.info().outputPath('economie-en.png') });
     await verifierAccessibilite(page);
     await page.getByRole('switch', { name: 'Turn on data-saving mode' }).click();
     await expect(page.locator('header').getByText('eco')).toBeVisible();

@@ -68,8 +68,8 @@ const ECRANS: [string, string][] = [
   ['/carte?lat=3.85&lon=11.5', 'EcranCarte'],
   ['/favoris', 'Favoris'],
   ['/economie', 'Mode économie'],
-  // An unknown listing shows the detail's error view.
-  ['/offres/o-1', "Quelque chose n'a pas marché de notre côté."],
+  // The service does not know this listing: the detail says it is no longer available.
+  ['/offres/o-1', "Cette offre n'est plus disponible."],
   ['/offres/o-1/mise-en-relation', 'Être mis en relation'],
   ['/offres/o-1/signaler', 'Signaler cette offre'],
   ['/connexion', 'EcranConnexion'],

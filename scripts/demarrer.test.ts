@@ -2,22 +2,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type Server } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { portLibre } from './portLibre.mjs';
 import { afterEach, describe, expect, test } from 'vitest';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const DELAI_MS = 60_000;
-
-function portLibre(): Promise<number> {
-  return new Promise((resoudre, rejeter) => {
-    const s = createServer();
-    s.once('error', rejeter);
-    s.listen(0, '127.0.0.1', () => {
-      const adresse = s.address();
-      const port = typeof adresse === 'object' && adresse ? adresse.port : 0;
-      s.close(() => resoudre(port));
-    });
-  });
-}
 
 function repond(port: number, hote = '127.0.0.1'): Promise<boolean> {
   return new Promise((resoudre) => {
@@ -48,7 +37,14 @@ interface Lancement {
 function lancer(portService: number, portDev: number): Lancement {
   let texte = '';
   const processus = spawn(npm, ['start', '--silent'], {
-    env: { ...process.env, PORT_SERVICE: String(portService), PORT_DEV: String(portDev) },
+    env: {
+      ...process.env,
+      PORT_SERVICE: String(portService),
+      PORT_DEV: String(portDev),
+      // A cache of its own: Vite refuses a second development server on a shared one, and a
+      // developer's own `npm start` may be running.
+      HABITON_CACHE_VITE: 'node_modules/.vite-demarrage',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   processus.stdout?.on('data', (d: Buffer) => (texte += d.toString()));

@@ -1,4 +1,5 @@
-// npm test: type check, lint, format check, unit and component tests, production build, end-to-end tests.
+// npm test: type check, lint, format check, unit and component tests, production build, end-to-end
+// tests, and the main flows again on the development server (what `npm start` serves).
 // Ends with one line "N passed, N failed" (tests counted; a failed step counts as one failure).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -67,10 +68,20 @@ if (!okBuild) echoues += 1;
 if (!trouverChromium()) {
   console.log(`\n✖ End-to-end tests: ${MESSAGE_CHROMIUM}`);
   echoues += 1;
-} else if (okBuild) {
-  rmSync('resultats/e2e.json', { force: true });
-  const okE2e = etape('End-to-end tests', npx, ['playwright', 'test']);
-  ajouter(compterPlaywright('resultats/e2e.json'), okE2e);
+} else {
+  if (okBuild) {
+    rmSync('resultats/e2e.json', { force: true });
+    const okE2e = etape('End-to-end tests', npx, ['playwright', 'test']);
+    ajouter(compterPlaywright('resultats/e2e.json'), okE2e);
+  }
+  rmSync('resultats/e2e-developpement.json', { force: true });
+  const okDev = etape('Main flows on the development server', npx, [
+    'playwright',
+    'test',
+    '--config',
+    'playwright.developpement.config.ts',
+  ]);
+  ajouter(compterPlaywright('resultats/e2e-developpement.json'), okDev);
 }
 
 console.log(`\n${reussis} passed, ${echoues} failed`);

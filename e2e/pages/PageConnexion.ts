@@ -7,6 +7,8 @@ export class PageConnexion {
   constructor(
     readonly page: Page,
     readonly langue: Langue = 'fr',
+    /** Where the local service's controls answer, when not on the page's own origin. */
+    readonly urlControles = '',
   ) {}
 
   private l(fr: string, en: string): string {
@@ -61,7 +63,7 @@ export class PageConnexion {
   async codeEnvoye(destination: string): Promise<string> {
     const cle = destination.includes('@') ? 'email' : 'telephone';
     const r = await this.page.request.get(
-      `/__controle/otp?${cle}=${encodeURIComponent(destination)}`,
+      `${this.urlControles}/__controle/otp?${cle}=${encodeURIComponent(destination)}`,
     );
     expect(r.ok()).toBe(true);
     return ((await r.json()) as { code: string }).code;

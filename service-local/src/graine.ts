@@ -2,7 +2,9 @@
 // and promoters in service-local/data/.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { budgetEntree } from '../../src/publication/wizard/budgetEntree';
 import { offresDuPromoteurDemo } from './graineMesOffres';
+import { poidsPhotoBien } from './images';
 
 export interface QuartierSource {
   id: string;
@@ -182,6 +184,18 @@ function completerDetails(offres: Map<string, OffreStockee>): void {
   }
 }
 
+const montant = (v: unknown) => (typeof v === 'number' ? v : undefined);
+
+/** The move-in budget as the application counts it (the wizard shows the same figure). */
+export function budgetSeed(json: Record<string, unknown>): number | undefined {
+  return budgetEntree({
+    loyer: montant(json.loyer),
+    avanceMois: montant(json.avance_mois),
+    charges: montant(json.charges),
+    caution: montant(json.caution),
+  });
+}
+
 function arrondi(v: number, pas: number): number {
   return Math.round(v / pas) * pas;
 }
@@ -249,7 +263,7 @@ export function creerDonnees(): Donnees {
         id: mid,
         type: 'PHOTO',
         url: `/fichiers/photos/${mid}.png`,
-        poids_octets: 0,
+        poids_octets: poidsPhotoBien(mid),
         duree_s: null,
         ordre: p,
         url_vignette: `/fichiers/vignettes/${mid}.png`,
@@ -298,7 +312,8 @@ export function creerDonnees(): Donnees {
         !vente && !alaJournee && hasard() < 0.4 ? arrondi(entre(5_000, 30_000), 1_000) : null,
       caution,
       avance_mois: avance,
-      budget_entree: loyer !== null && avance !== null ? loyer * avance + (caution ?? 0) : null,
+      // Set below from the other amounts, so that no draw of the seed moves.
+      budget_entree: null,
       commodites,
       canal_contact: hasard() < 0.3 ? 'MASQUE' : 'AFFICHE',
       quartier: { id: quartier.id, nom: quartier.nom, ville: quartier.ville },
@@ -315,6 +330,7 @@ export function creerDonnees(): Donnees {
       medias,
       offreur: { nom_affichage: promoteur.nom },
     };
+    json.budget_entree = avance === null ? null : (budgetSeed(json) ?? null);
     offres.set(id, { json, promoteurId: promoteur.id, telephone: promoteur.telephone });
   }
   completerDetails(offres);

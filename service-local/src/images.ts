@@ -79,6 +79,51 @@ const TOITS: Rgb[] = [
   [196, 22, 42],
 ];
 
+/** The seed of an image's colours and layout, from its id (FNV-1a). */
+export function graineImage(id: string): number {
+  let h = 2166136261;
+  for (const c of id) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0;
+  return h;
+}
+
+// A phone photo of a listing weighs a few hundred kilobytes once compressed.
+const POIDS_PHOTO_MIN = 150_000;
+const POIDS_PHOTO_MAX = 450_000;
+
+/**
+ * The length of the listing photo of this id as it is served. It follows from the id alone,
+ * so the seed gives every photo its size without drawing any.
+ */
+export function poidsPhotoBien(id: string): number {
+  return POIDS_PHOTO_MIN + (graineImage(id) % (POIDS_PHOTO_MAX - POIDS_PHOTO_MIN + 1));
+}
+
+const TYPE_REMPLISSAGE = Buffer.from('paDd', 'ascii');
+const LONGUEUR_IEND = 12;
+
+/**
+ * The image brought to `longueur` bytes by a private ancillary chunk before IEND, which
+ * decoders skip; an image already that long or longer is left as it is.
+ */
+export function completerPng(image: Buffer, longueur: number): Buffer {
+  const n = longueur - image.length - LONGUEUR_IEND;
+  if (n < 0) return image;
+  const donnees = Buffer.alloc(n);
+  const entete = Buffer.alloc(4);
+  entete.writeUInt32BE(n);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([TYPE_REMPLISSAGE, donnees])));
+  const fin = image.length - LONGUEUR_IEND;
+  return Buffer.concat([
+    image.subarray(0, fin),
+    entete,
+    TYPE_REMPLISSAGE,
+    donnees,
+    crc,
+    image.subarray(fin),
+  ]);
+}
+
 /** A simple house picture whose colours and layout depend on `graine`. */
 export function photoBien(graine: number, largeur: number, hauteur: number): Buffer {
   const ciel = CIELS[graine % CIELS.length]!;

@@ -24,14 +24,18 @@ export function creerConteneur(): Conteneur {
 export type EtatAsynchrone<T> =
   { etat: 'chargement' } | { etat: 'valeur'; valeur: T } | { etat: 'erreur'; erreur: unknown };
 
+// One state atom per provider, whoever reads it (a second one would see the provider's
+// settled value only a tick later).
 const chargeables = new WeakMap<Atom<unknown>, Atom<unknown>>();
 
 const EN_CHARGEMENT = { etat: 'chargement' } as const;
 
-function chargeable<T>(a: Atom<T | Promise<T>>): Atom<EtatAsynchrone<T>> {
+function chargeable<T>(a: Atom<T | Promise<T>>, garder = false): Atom<EtatAsynchrone<T>> {
   let l = chargeables.get(a as Atom<unknown>);
   if (!l) {
-    const deballe = unwrap(a, () => EN_CHARGEMENT);
+    const deballe = garder
+      ? unwrap(a, (precedente) => precedente ?? EN_CHARGEMENT)
+      : unwrap(a, () => EN_CHARGEMENT);
     l = atom((get): EtatAsynchrone<T> => {
       try {
         const v = get(deballe);
@@ -45,9 +49,16 @@ function chargeable<T>(a: Atom<T | Promise<T>>): Atom<EtatAsynchrone<T>> {
   return l as Atom<EtatAsynchrone<T>>;
 }
 
-/** The state of an asynchronous provider as an atom, for watching it without suspending. */
-export function etatDe<T>(a: Atom<T | Promise<T>>): Atom<EtatAsynchrone<T>> {
-  return chargeable(a);
+/**
+ * The state of an asynchronous provider as an atom, for watching it without suspending. With
+ * `garderPendantRechargement` (given where the provider is defined, before any read), a value
+ * read once stays while the provider loads again, for every reader of its state.
+ */
+export function etatDe<T>(
+  a: Atom<T | Promise<T>>,
+  { garderPendantRechargement = false }: { garderPendantRechargement?: boolean } = {},
+): Atom<EtatAsynchrone<T>> {
+  return chargeable(a, garderPendantRechargement);
 }
 
 /** The current state of an asynchronous provider, starting it when nothing has read it yet. */
@@ -81,4 +92,26 @@ export function fournisseurSurchargeable<T>(
 /** React hook: the state of an asynchronous provider without suspending the screen. */
 export function useEtat<T>(a: Atom<T | Promise<T>>): EtatAsynchrone<T> {
   return useAtomValue(chargeable(a));
+}
+
+/**
+ * The `onMount` of a family member that is dropped once nothing has watched it for a moment:
+ * `membre.onMount = oublierSansSpectateur(() => famille.remove(cle))`. The drop waits a task, so
+ * a screen mounted again at once (React's development double mount, a remount by its parent)
+ * keeps watching the same member. Dropped at once, the member the screen still holds would no
+ * longer be the family's: the next render would read a new one, and the switch would drop that
+ * one in turn, a new load at every render.
+ */
+export function oublierSansSpectateur(oublier: () => void): () => () => void {
+  let oubli: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    clearTimeout(oubli);
+    oubli = undefined;
+    return () => {
+      oubli = setTimeout(() => {
+        oubli = undefined;
+        oublier();
+      }, 0);
+    };
+  };
 }

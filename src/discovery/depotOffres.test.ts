@@ -301,6 +301,8 @@ describe('neighbourhood search', () => {
     let fin = c.sub(membre, () => undefined);
     await expect(c.get(membre)).rejects.toMatchObject({ code: 'HORS_LIGNE' });
     fin();
+    // Dropped a task later: a screen mounted again at once keeps the member it holds.
+    await new Promise((r) => setTimeout(r, 0));
     const nouveau = fournisseurRechercheQuartiers('bastos');
     expect(nouveau).not.toBe(membre);
     fin = c.sub(nouveau, () => undefined);

@@ -14,11 +14,14 @@ import {
   fournisseurDeService,
   fournisseurFileAttente,
   fournisseurMoniteurConnexion,
+  oublierSansSpectateur,
+  type Atom,
   type BaseLocale,
   type ClientApi,
   type Conteneur,
   type Json,
   type ObjetJson,
+  type WritableAtom,
 } from '../core';
 import { objetRequis } from './lectureJson';
 import { fournisseurSignalerErreur } from './signalerErreur';
@@ -319,14 +322,34 @@ export const fournisseurALaUne = atom(
 
 // ---- live count and neighbourhood search
 
-/** The number of listings for the filters whose `versJson` text is the key. */
-export const fournisseurNombreResultats = atomFamily((cle: string) =>
-  atom(async (get): Promise<number> => {
-    const filtres = filtresDepuisJson(decoderJson(cle));
-    const page = await get(fournisseurDepotOffres).chargerPageOffres(filtres, { limite: 1 });
-    return page.total;
-  }),
-);
+const membresNombre = new Map<string, WritableAtom<Promise<number>, [], void>>();
+
+/**
+ * The number of listings for the filters whose `versJson` text is the key. A member is let go
+ * once nothing shows it, so criteria the seeker comes back to are counted again rather than
+ * shown with a figure from earlier in the run.
+ */
+export function fournisseurNombreResultats(cle: string): Atom<Promise<number>> {
+  const connu = membresNombre.get(cle);
+  if (connu) return connu;
+  const membre: WritableAtom<Promise<number>, [], void> = atom(
+    async (get): Promise<number> => {
+      const filtres = filtresDepuisJson(decoderJson(cle));
+      const page = await get(fournisseurDepotOffres).chargerPageOffres(filtres, { limite: 1 });
+      return page.total;
+    },
+    () => undefined,
+  );
+  membre.onMount = () => {
+    // Mounted again at once (a double mount): it stays the member of its key.
+    if (!membresNombre.has(cle)) membresNombre.set(cle, membre);
+    return () => {
+      if (membresNombre.get(cle) === membre) membresNombre.delete(cle);
+    };
+  };
+  membresNombre.set(cle, membre);
+  return membre;
+}
 
 /**
  * The neighbourhoods for a typed text. A member that failed is dropped once nothing watches it,
@@ -345,9 +368,9 @@ export const fournisseurRechercheQuartiers = atomFamily((texte: string) => {
     },
     () => undefined,
   );
-  membre.onMount = () => () => {
+  membre.onMount = oublierSansSpectateur(() => {
     if (echoue) fournisseurRechercheQuartiers.remove(texte);
-  };
+  });
   return membre;
 });
 

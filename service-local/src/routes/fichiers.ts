@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { ReponseService } from '../http';
-import { photoBien, tuile } from '../images';
+import { completerPng, graineImage, photoBien, poidsPhotoBien, tuile } from '../images';
 import type { Routeur } from '../routeur';
 
 const cache = new Map<string, Buffer>();
@@ -18,12 +18,6 @@ function image(cle: string, fabriquer: () => Buffer): ReponseService {
     brut: contenu,
     entetes: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
   };
-}
-
-function graine(id: string): number {
-  let h = 2166136261;
-  for (const c of id) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0;
-  return h;
 }
 
 const MOTIF_IMAGE = /^[a-z0-9-]+$/;
@@ -75,12 +69,14 @@ export function enregistrer(r: Routeur): void {
   r.get('/fichiers/photos/:nom', (req) => {
     const id = (req.parametres.nom ?? '').replace(/\.png$/, '');
     if (!MOTIF_IMAGE.test(id)) return { statut: 404, brut: 'Not found' };
-    return image(`p:${id}`, () => photoBien(graine(id), 640, 480));
+    // The drawing is kept; its padding to the photo's size is made for each reply.
+    const r = image(`p:${id}`, () => photoBien(graineImage(id), 640, 480));
+    return { ...r, brut: completerPng(r.brut as Buffer, poidsPhotoBien(id)) };
   });
   r.get('/fichiers/vignettes/:nom', (req) => {
     const id = (req.parametres.nom ?? '').replace(/\.png$/, '');
     if (!MOTIF_IMAGE.test(id)) return { statut: 404, brut: 'Not found' };
-    return image(`v:${id}`, () => photoBien(graine(id), 160, 120));
+    return image(`v:${id}`, () => photoBien(graineImage(id), 160, 120));
   });
   r.get('/fichiers/videos/:nom', async (req) => {
     if (!VIDEOS.has(req.parametres.nom ?? '')) return { statut: 404, brut: 'Not found' };

@@ -1,6 +1,7 @@
 import { json } from '../http';
 import type { Routeur } from '../routeur';
 import type { EtatService } from '../etat';
+import { reglesPublication } from './mesOffres';
 
 export const COMMODITES_PAR_TYPE: Record<string, { incluses: string[]; proposees: string[] }> = {
   CHAMBRE: {
@@ -35,11 +36,22 @@ export const COMMODITES_PAR_TYPE: Record<string, { incluses: string[]; proposees
   TERRAIN: { incluses: [], proposees: ['EAU_COURANTE', 'CLOTURE'] },
 };
 
-export function parametresPublics(origine: string): Record<string, unknown> {
+/**
+ * The texts of the parameters in the language the request asks for (French unless English);
+ * `photosMin`: the service's own minimum, which the submission holds too.
+ */
+export function parametresPublics(
+  origine: string,
+  langue = 'fr',
+  photosMin = 3,
+): Record<string, unknown> {
+  const anglais = /^en\b/i.test(langue.trim());
   return {
     carte: {
       tuiles_url: `${origine}/tuiles/{z}/{x}/{y}.png`,
-      attribution: 'Fond de carte Habiton (service local)',
+      attribution: anglais
+        ? 'Habiton base map (local service)'
+        : 'Fond de carte Habiton (service local)',
     },
     ville_lancement: 'Yaoundé',
     contact: {
@@ -51,7 +63,7 @@ export function parametresPublics(origine: string): Record<string, unknown> {
     rappel_jours_avant: 5,
     mise_en_avant: { tarif_fcfa: 0, duree_jours: 7 },
     medias: {
-      photos_min: 3,
+      photos_min: photosMin,
       photos_max: 10,
       videos_max: 1,
       video_duree_s_max: 60,
@@ -69,6 +81,16 @@ export function parametresPublics(origine: string): Record<string, unknown> {
   };
 }
 
-export function enregistrer(r: Routeur, _etat: EtatService): void {
-  r.get('/parametres/publics', (req) => json(200, parametresPublics(req.origine)));
+export function enregistrer(r: Routeur, etat: EtatService): void {
+  r.get('/parametres/publics', (req) => {
+    const langue = req.entetes['accept-language'];
+    return json(
+      200,
+      parametresPublics(
+        req.origine,
+        typeof langue === 'string' ? langue : 'fr',
+        reglesPublication(etat).photosMin,
+      ),
+    );
+  });
 }

@@ -1,9 +1,17 @@
 import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useRef, type ReactNode } from 'react';
-import { fournisseurDepotApi, useConteneur, useEtat, useTextes } from '../../core';
-import { BlocSquelette, Palette, TitreEspace, useRouteur, VueErreur } from '../../frame';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  fournisseurDepotApi,
+  fournisseurPremierPlan,
+  lireEtat,
+  useConteneur,
+  useEtat,
+  useTextes,
+  type Conteneur,
+} from '../../core';
+import { BlocSquelette, Palette, TitreEspace, usePage, useRouteur, VueErreur } from '../../frame';
 import { useAffichage } from '../common/derniereValeur';
 import { EnTeteEcran } from '../common/EnTeteEcran';
 import { signalerEchec } from '../common/messageEchec';
@@ -78,12 +86,30 @@ function CarteSession({
   );
 }
 
+/**
+ * Sessions opened elsewhere show without a restart: the list is read again each time the screen
+ * shows (opened again, or uncovered) when it already holds one, and at every return of the
+ * application to the foreground.
+ */
+function useRelectureSessions(conteneur: Conteneur): void {
+  const { visible } = usePage();
+  useEffect(() => {
+    if (visible && lireEtat(conteneur, fournisseurSessions).etat !== 'chargement')
+      conteneur.set(fournisseurSessions);
+  }, [visible, conteneur]);
+  useEffect(
+    () => conteneur.get(fournisseurPremierPlan).surRetour(() => conteneur.set(fournisseurSessions)),
+    [conteneur],
+  );
+}
+
 /** The sessions of the account, this phone's marked; any other can be closed. */
 export function EcranAppareilsConnectes() {
   const t = useTextes();
   const conteneur = useConteneur();
   const routeur = useRouteur();
   const affichage = useAffichage(useEtat(fournisseurSessions));
+  useRelectureSessions(conteneur);
   // A closing in flight: further taps on its "Fermer" are ignored until the reply.
   const enCours = useRef(new Set<string>());
   const fermer = (id: string) => {

@@ -9,7 +9,7 @@ import {
   type ObjetJson,
 } from '../../core';
 import type { ContexteEcran } from '../../discovery';
-import { fournisseurRouteur } from '../../frame';
+import { afficherMessage, fournisseurRouteur } from '../../frame';
 import { retirerJetonPush } from '../common/jetonPush';
 import { fournisseurProfil, retenirModificationProfil } from '../profile/profil';
 import { DialogueNomAffichage } from './DialogueNomAffichage';
@@ -64,7 +64,8 @@ export async function modifierNomAffichage(
 /**
  * Signs this number out; the other accounts stay. The page is left for "/" before the account
  * goes: with the account gone first, the router's redirect would put the sign-in in its place.
- * With another account left, its promoter space opens over "/".
+ * With another account left, its promoter space opens over "/". A short message says it is done,
+ * wherever the user lands.
  */
 export async function deconnecterCeNumero(contexte: ContexteEcran): Promise<void> {
   const { conteneur } = contexte;
@@ -77,5 +78,6 @@ export async function deconnecterCeNumero(contexte: ContexteEcran): Promise<void
   const partir = contexte.estAffiche();
   if (partir) routeur.aller('/');
   await comptes.retirerCompte(compte.telephone);
+  afficherMessage((t) => t.choisir('Numéro déconnecté.', 'Number signed out.'));
   if (partir && compteActif(comptes.comptesCourants())) void routeur.empiler('/mes-offres');
 }

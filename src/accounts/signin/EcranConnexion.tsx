@@ -113,7 +113,8 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
           )
         }
       />
-      <BandeauHorsLigne />
+      {/* Codes are asked and checked at once, never kept for later. */}
+      <BandeauHorsLigne sansFileAttente />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '16px', pb: '24px' }}>
         {etapeCode ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { MoniteurConnexion } from '../../platform/moniteurConnexion';
-import { creerConteneur, lireEtat } from '../conteneur';
-import { fournisseurMoniteurConnexion } from '../store/fournisseursApplication';
+import { creerConteneur } from '../conteneur';
+import { fournisseurLangue, fournisseurMoniteurConnexion } from '../store/fournisseursApplication';
 import {
   coordonneesSupportDepuis,
   fournisseurCoordonneesSupport,
   fournisseurLectureService,
+  etatParametresPublics,
   fournisseurParametresPublics,
   texteNonVide,
 } from './parametresPublics';
@@ -84,18 +85,52 @@ describe('public parameters', () => {
     });
     c.sub(fournisseurCoordonneesSupport, () => {});
     await attendreMicrotaches();
-    expect(lireEtat(c, fournisseurParametresPublics).etat).toBe('erreur');
+    expect(c.get(etatParametresPublics).etat).toBe('erreur');
 
     signaler(['none']);
     await attendreMicrotaches();
-    expect(lireEtat(c, fournisseurParametresPublics).etat).toBe('erreur');
+    expect(c.get(etatParametresPublics).etat).toBe('erreur');
 
     enLigne = true;
     signaler(['wifi']);
     await attendreMicrotaches();
-    expect(lireEtat(c, fournisseurParametresPublics)).toEqual({
+    expect(c.get(etatParametresPublics)).toEqual({
       etat: 'valeur',
       valeur: { ville_lancement: 'Douala' },
     });
+  });
+
+  it('are read again in a new language, the previous ones shown meanwhile and kept on failure', async () => {
+    const c = creerConteneur();
+    const lectures: string[] = [];
+    let enLigne = true;
+    let repondre: (() => void) | undefined;
+    c.set(fournisseurLectureService, async () => {
+      const langue = c.get(fournisseurLangue);
+      lectures.push(langue);
+      if (!enLigne) throw PROBLEME_HORS_LIGNE;
+      if (langue === 'en') await new Promise<void>((r) => (repondre = r));
+      return { carte: { attribution: langue === 'en' ? 'Base map' : 'Fond de carte' } };
+    });
+    const attribution = () => {
+      const e = c.get(etatParametresPublics);
+      return e.etat === 'valeur' ? (e.valeur.carte as { attribution: string }).attribution : e.etat;
+    };
+    c.sub(etatParametresPublics, () => {});
+    await attendreMicrotaches();
+    expect(attribution()).toBe('Fond de carte');
+
+    c.set(fournisseurLangue, 'en');
+    await attendreMicrotaches();
+    expect(attribution()).toBe('Fond de carte');
+    repondre?.();
+    await attendreMicrotaches();
+    expect(attribution()).toBe('Base map');
+
+    enLigne = false;
+    c.set(fournisseurLangue, 'fr');
+    await attendreMicrotaches();
+    expect(attribution()).toBe('Base map');
+    expect(lectures).toEqual(['fr', 'en', 'fr']);
   });
 });

@@ -1,7 +1,7 @@
 import { atom, etatDe, fournisseurSurchargeable } from '../conteneur';
 import { estObjetJson, exigerObjet, type Json, type ObjetJson } from '../model/json';
 import { estEnLigne } from '../../platform/moniteurConnexion';
-import { fournisseurMoniteurConnexion } from '../store/fournisseursApplication';
+import { fournisseurLangue, fournisseurMoniteurConnexion } from '../store/fournisseursApplication';
 import { fournisseurClientApi } from './clientApi';
 
 /** Reads one path of the service and gives the decoded JSON body, failing with `ProblemeApi`. */
@@ -24,23 +24,43 @@ const relanceParametres = atom(null, (get, set) =>
 );
 relanceParametres.onMount = (monter) => monter();
 
+// The parameters last read by a container (a box made once per container: a derived atom
+// without dependencies is never recomputed).
+const derniersParametres = atom((): { valeur?: ObjetJson } => ({}));
+
 /**
- * GET "/parametres/publics", once per run. A failed load is tried again once the network is
- * back, so that a start without network does not leave the run without tiles, support contacts
- * and media limits; readers use their defaults meanwhile.
+ * GET "/parametres/publics", once per run and language: the service writes its texts (the map's
+ * attribution) in the language the request asks for. A failed load is tried again once the
+ * network is back, so that a start without network does not leave the run without tiles,
+ * support contacts and media limits; readers use their defaults meanwhile. Parameters read once
+ * stay when those of another language cannot be read.
  */
 export const fournisseurParametresPublics = atom(
   async (get): Promise<ObjetJson> => {
     get(generationParametres);
     get(relanceParametres);
+    get(fournisseurLangue);
+    const derniers = get(derniersParametres);
     const lire = get(fournisseurLectureService);
-    return exigerObjet(await lire('/parametres/publics'), 'parametres');
+    try {
+      const parametres = exigerObjet(await lire('/parametres/publics'), 'parametres');
+      derniers.valeur = parametres;
+      return parametres;
+    } catch (erreur) {
+      if (derniers.valeur) return derniers.valeur;
+      throw erreur;
+    }
   },
   (_get, set) => set(generationParametres, (g) => g + 1),
 );
 
-/** The state of the public parameters, for watching them without suspending. */
-export const etatParametresPublics = etatDe(fournisseurParametresPublics);
+/**
+ * The state of the public parameters, for watching them without suspending. Those of the
+ * previous language stay while a change of language reads them again: the map keeps its tiles.
+ */
+export const etatParametresPublics = etatDe(fournisseurParametresPublics, {
+  garderPendantRechargement: true,
+});
 
 /** The trimmed text when the value is a text that is not blank, else none. */
 export function texteNonVide(valeur: unknown): string | undefined {

@@ -236,6 +236,22 @@ describe('favourites and drafts', () => {
     expect((await base.lireFavoris()).map((f) => f.offreId)).toEqual(['o2']);
   });
 
+  it.each([
+    ['three added within one second', ['o1', 'o2', 'o3'], [], ['o3', 'o2', 'o1']],
+    ['one removed and added again within it', ['o1', 'o2'], ['o1'], ['o1', 'o2']],
+  ])('lists favourites newest first, %s', async (_cas, ajouts, encore, attendu) => {
+    const { base, avancer } = suivre(baseDeTest());
+    for (const id of ajouts) {
+      await base.ajouterFavori(id);
+      avancer(200);
+    }
+    for (const id of encore) {
+      await base.retirerFavori(id);
+      await base.ajouterFavori(id);
+    }
+    expect((await base.lireFavoris()).map((f) => f.offreId)).toEqual(attendu);
+  });
+
   it('lists drafts newest first; two saves in the same second compare equal', async () => {
     const { base, avancer } = suivre(baseDeTest());
     await base.enregistrerBrouillonLocal('b1', '{}', 2);

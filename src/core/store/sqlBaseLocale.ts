@@ -68,7 +68,8 @@ const CREATION = [
 const SQL = {
   ficheParId: 'SELECT id, json, vue_le FROM fiches_vues WHERE id = ?',
   retirerFavori: 'DELETE FROM favoris WHERE offre_id = ?',
-  favoris: 'SELECT offre_id, ajoute_le FROM favoris ORDER BY ajoute_le DESC',
+  // Times are whole seconds: two hearts tapped within one are told apart by insertion order.
+  favoris: 'SELECT offre_id, ajoute_le FROM favoris ORDER BY ajoute_le DESC, rowid DESC',
   supprimerBrouillon: 'DELETE FROM brouillons WHERE id = ?',
   brouillons: 'SELECT id, json, etape, modifie_le FROM brouillons ORDER BY modifie_le DESC',
   ecritures:

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import {
-  estProblemeApi,
   fournisseurConnexionLente,
   fournisseurModeEconomie,
   fournisseurPreferences,
@@ -34,6 +33,7 @@ import {
   fournisseurVilleLancement,
   ordreQuartiersDecouverte,
 } from '../search/quartiers';
+import { estSansReseau, texteEchecLecture } from '../textesEchec';
 import { TirerPourRafraichir } from '../TirerPourRafraichir';
 import {
   accepterSuggestionEconomie,
@@ -213,7 +213,7 @@ function Recentes() {
       </Box>
     );
   if (etat.etat === 'erreur') {
-    const horsLigne = estProblemeApi(etat.erreur) && etat.erreur.code === 'HORS_LIGNE';
+    const horsLigne = estSansReseau(etat.erreur);
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
         {horsLigne ? (
@@ -222,15 +222,7 @@ function Recentes() {
           <ErrorOutline sx={{ color: Palette.couleurGris }} />
         )}
         <Box component="p" sx={{ m: 0, flex: 1, fontSize: 14, color: Palette.couleurGris }}>
-          {horsLigne
-            ? t.choisir(
-                'Pas de réseau pour le moment. Les offres déjà consultées restent lisibles dans vos favoris.',
-                'No network right now. Listings you already opened stay readable in your favourites.',
-              )
-            : t.choisir(
-                'Une erreur est survenue. Réessayez.',
-                'Something went wrong. Please retry.',
-              )}
+          {texteEchecLecture(t, etat.erreur, 'longue')}
         </Box>
         <Button
           variant="text"

@@ -9,7 +9,7 @@ import {
 } from '../../core';
 import { fournisseurRouteur } from '../../frame';
 import { fournisseurALaUne, fournisseurValideesRecemment } from '../depotOffres';
-import { controleurFiltres, fournisseurFiltres } from '../search/controleurFiltres';
+import { controleurFiltres } from '../search/controleurFiltres';
 import type { ContexteEcran } from '../search/demanderPositionPourTri';
 import { fournisseurQuartiers } from '../search/quartiers';
 
@@ -54,8 +54,9 @@ export async function ouvrirQuartierDecouverte(
   q: Quartier,
 ): Promise<void> {
   const { conteneur } = contexte;
-  const f = conteneur.get(fournisseurFiltres);
-  await controleurFiltres(conteneur).appliquerFiltres(f.copierAvec({ quartiers: [q] }));
+  const controleur = controleurFiltres(conteneur);
+  const f = await controleur.courantesApresLecture();
+  await controleur.appliquerFiltres(f.copierAvec({ quartiers: [q] }));
   if (contexte.estAffiche()) void conteneur.get(fournisseurRouteur).empiler('/resultats');
 }
 

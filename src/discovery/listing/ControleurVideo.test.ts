@@ -82,6 +82,22 @@ describe('the video screen', () => {
     expect(lecteur.liberer).toHaveBeenCalledTimes(1);
   });
 
+  it('prepares a new player when the screen is mounted again after closing', async () => {
+    const lecteurs = [lecteurFactice(async () => undefined), lecteurFactice(async () => undefined)];
+    const c = new ControleurVideo(0, {
+      videos: async () => [video(1)],
+      creerLecteur: () => lecteurs.shift()!,
+    });
+    await c.charger();
+    const premier = c.lire().lecteur;
+    c.fermer();
+    expect(premier?.liberer).toHaveBeenCalledTimes(1);
+    expect(c.lire().lecteur).toBeUndefined();
+    await c.charger();
+    expect(c.lire().lecteur).toBeDefined();
+    expect(c.lire().lecteur).not.toBe(premier);
+  });
+
   it('keeps the placeholder for a listing without video', async () => {
     const creerLecteur = vi.fn();
     const c = new ControleurVideo(0, { videos: async () => [], creerLecteur });

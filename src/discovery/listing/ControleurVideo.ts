@@ -19,11 +19,16 @@ export interface DependancesVideo {
   creerLecteur: (url: string) => LecteurVideo;
 }
 
-/** Loads one video of the listing and holds its player for the screen's life. */
+/**
+ * Loads one video of the listing and holds its player while the screen is mounted. A screen
+ * mounted again (React's development double mount does it at once) loads a new player: the
+ * one it had was released by the unmount.
+ */
 export class ControleurVideo {
   private etat: EtatEcranVideo = { lecteur: undefined, media: undefined, echec: false, version: 0 };
   private readonly abonnes = new Set<() => void>();
-  private ouvert = true;
+  /** Bumped at each load and each close: a load whose session is over lets go of its player. */
+  private session = 0;
   private desabonner: (() => void) | undefined;
 
   constructor(
@@ -44,6 +49,8 @@ export class ControleurVideo {
   }
 
   async charger(): Promise<void> {
+    const session = ++this.session;
+    const enCours = () => this.session === session;
     let videos: readonly Media[];
     try {
       videos = await this.deps.videos();
@@ -51,7 +58,7 @@ export class ControleurVideo {
       // A listing that cannot be read leaves the placeholder and the disabled play button.
       return;
     }
-    if (videos.length === 0 || !this.ouvert) return;
+    if (videos.length === 0 || !enCours()) return;
     const media = videos[indexBorne(this.index, videos.length)]!;
     this.changer({ media });
     let lecteur: LecteurVideo;
@@ -59,16 +66,16 @@ export class ControleurVideo {
       lecteur = this.deps.creerLecteur(media.url);
       await lecteur.preparer();
     } catch {
-      if (this.ouvert) this.changer({ echec: true });
+      if (enCours()) this.changer({ echec: true });
       return;
     }
-    if (!this.ouvert) {
+    if (!enCours()) {
       // Prepared after the screen closed: nothing will ever release it but this.
       lecteur.liberer();
       return;
     }
     this.desabonner = lecteur.ecouter(() => {
-      if (this.ouvert) this.changer({});
+      if (enCours()) this.changer({});
     });
     this.changer({ lecteur });
   }
@@ -78,10 +85,11 @@ export class ControleurVideo {
     const l = this.etat.lecteur;
     if (!l?.pret) return;
     if (l.dureeS > 0 && l.positionS >= l.dureeS) l.allerA(0);
+    const session = this.session;
     try {
       await l.jouer();
     } catch {
-      if (this.ouvert) this.changer({ echec: true });
+      if (this.session === session) this.changer({ echec: true });
     }
   }
 
@@ -91,9 +99,12 @@ export class ControleurVideo {
 
   /** The screen goes away: playback stops with the player's release. */
   fermer(): void {
-    this.ouvert = false;
+    this.session++;
     this.desabonner?.();
     this.desabonner = undefined;
-    this.etat.lecteur?.liberer();
+    const lecteur = this.etat.lecteur;
+    if (!lecteur) return;
+    lecteur.liberer();
+    this.changer({ lecteur: undefined });
   }
 }

@@ -19,6 +19,8 @@ import {
   rechargerFicheOffre,
 } from './fournisseurFicheOffre';
 import { HAUTEUR_PHOTOS } from './EnTetePhotos';
+import { estOffreDisparue } from './reglesFiche';
+import { VueOffreDisparue } from './VueOffreDisparue';
 
 /** The listing detail; "/offres/:id". */
 export function EcranFicheOffre({ id }: ArgumentsEcrans['EcranFicheOffre']) {
@@ -48,7 +50,11 @@ export function EcranFicheOffre({ id }: ArgumentsEcrans['EcranFicheOffre']) {
   if (etat.etat === 'erreur')
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <VueErreur erreur={etat.erreur} reessayer={() => rechargerFicheOffre(conteneur, id)} />
+        {estOffreDisparue(etat.erreur) ? (
+          <VueOffreDisparue />
+        ) : (
+          <VueErreur erreur={etat.erreur} reessayer={() => rechargerFicheOffre(conteneur, id)} />
+        )}
       </Box>
     );
 

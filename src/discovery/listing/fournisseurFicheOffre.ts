@@ -1,14 +1,8 @@
 // One listing shared by the detail, the gallery, the video screen and the call-back form, kept
 // for the whole run once loaded.
-import {
-  atom,
-  atomFamily,
-  estProblemeApi,
-  type Conteneur,
-  type Offre,
-  type WritableAtom,
-} from '../../core';
+import { atom, atomFamily, type Conteneur, type Offre, type WritableAtom } from '../../core';
 import { fournisseurDepotOffres } from '../depotOffres';
+import { estOffreDisparue } from './reglesFiche';
 
 /** The listing and, when it is the stored copy read offline, when that copy was stored. */
 export type FicheOffre = [Offre, Date | undefined];
@@ -82,7 +76,7 @@ export async function rafraichirCopie(
     conteneur.set(membre, { type: 'remplacer', valeur: { fiche } });
     return 'remplacee';
   } catch (e) {
-    if (estProblemeApi(e) && e.statut === 404) {
+    if (estOffreDisparue(e)) {
       conteneur.set(membre, { type: 'remplacer', valeur: { erreur: e } });
       return 'introuvable';
     }

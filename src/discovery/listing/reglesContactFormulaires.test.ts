@@ -103,9 +103,11 @@ describe('the report', () => {
   it.each([
     ['AUTRE', '  Rien ne va. ', 'Rien ne va.'],
     ['PRIX_DIFFERENT', 'Plus cher', 'Plus cher'],
-    // Text typed under a reason that showed the field, then hidden by another reason.
-    ['DEJA_LOUE', 'Texte gardé', ''],
-    ['PHOTOS_TROMPEUSES', 'Texte gardé', ''],
+    // Text typed under a reason that showed the field, then hidden by another reason: the
+    // seeker typed it, so it goes with the report.
+    ['DEJA_LOUE', ' Texte gardé', 'Texte gardé'],
+    ['PHOTOS_TROMPEUSES', 'Texte gardé', 'Texte gardé'],
+    ['INTROUVABLE', '   ', ''],
   ] as const)('under %s sends the detail %j as %j', (motif, description, detail) => {
     expect(champsSignalement(motif, description)).toEqual({ motif, detail });
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TextesEn, TextesFr } from '../../core';
+import { PROBLEME_HORS_LIGNE, ProblemeApi, TextesEn, TextesFr } from '../../core';
 import { offre } from './fixturesFiche';
 import {
+  estOffreDisparue,
   decimalSimple,
   formaterDateComplete,
   indexBorne,
@@ -224,5 +225,17 @@ describe('links and dates', () => {
     [0, 0, 0],
   ])('keeps index %d inside %d items', (index, taille, attendu) => {
     expect(indexBorne(index, taille)).toBe(attendu);
+  });
+});
+
+describe('estOffreDisparue', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a 404', new ProblemeApi(404, 'OFFRE_INTROUVABLE', 'Introuvable'), true],
+    ['a 410', new ProblemeApi(410, 'HTTP_410', ''), true],
+    ['no network', PROBLEME_HORS_LIGNE, false],
+    ['a 500', new ProblemeApi(500, 'HTTP_500', ''), false],
+    ['an unreadable reply', new TypeError('bad'), false],
+  ])('%s: %s', (_cas, e, attendu) => {
+    expect(estOffreDisparue(e)).toBe(attendu);
   });
 });

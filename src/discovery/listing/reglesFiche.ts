@@ -2,6 +2,7 @@
 import {
   cheminApi,
   estObjetJson,
+  estProblemeApi,
   formaterFcfa,
   type Commodite,
   type Media,
@@ -68,6 +69,11 @@ export function ligneLocalisation(offre: Offre): string {
 /** Day, month name and year in local time: "5 mars 2026" / "March 5, 2026". */
 export function formaterDateComplete(t: Textes, date: Date): string {
   return date.toLocaleDateString(t.langue, { day: 'numeric', month: 'long', year: 'numeric' });
+}
+
+/** The service no longer has the listing: no retry can bring it back. */
+export function estOffreDisparue(e: unknown): boolean {
+  return estProblemeApi(e) && (e.statut === 404 || e.statut === 410);
 }
 
 export const photosDe = (offre: Offre): Media[] => offre.medias.filter((m) => !m.estVideo);

@@ -94,12 +94,15 @@ export function champsMiseEnRelation(
   };
 }
 
-/** What goes to the repository for a report: the description only while its field shows. */
+/**
+ * What goes to the repository for a report. A description typed under a reason that shows the
+ * field goes too when another reason hid it afterwards: the seeker wrote it.
+ */
 export function champsSignalement(
   motif: Motif,
   description: string,
 ): { motif: Motif; detail: string } {
-  return { motif, detail: motifAvecDetail(motif) ? description.trim() : '' };
+  return { motif, detail: description.trim() };
 }
 
 /** The rows of the call-back confirmation. */

@@ -110,7 +110,7 @@ function useOffresZone(emprise: EmpriseCarte | undefined, memoire: MemoireRendu)
   }
   if (e.etat === 'erreur') {
     memoire.retenirReponse(undefined);
-    return { titre: 'erreur' as const, offres: AUCUNE };
+    return { titre: 'erreur' as const, erreur: e.erreur, offres: AUCUNE };
   }
   return { titre: 'chargement' as const, offres: memoire.derniereReponse()?.offres ?? AUCUNE };
 }
@@ -248,7 +248,8 @@ function CarteAffichee({
     }
     const offre = g.offres[0]?.offre();
     if (offre) selectionnerOffre(etat, offre);
-    else afficherMessage((tx) => titreCarteEnEchec(tx));
+    // The rest of its listing does not read: nothing to open.
+    else afficherMessage((tx) => titreCarteEnEchec(tx, undefined));
   };
 
   // Stable, so that the round controls are not drawn again at every move and box.
@@ -276,7 +277,7 @@ function CarteAffichee({
       : zone.titre === 'chargement'
         ? { genre: 'chargement' }
         : zone.titre === 'erreur'
-          ? { genre: 'texte', texte: titreCarteEnEchec(t), petit: true }
+          ? { genre: 'texte', texte: titreCarteEnEchec(t, zone.erreur), petit: true }
           : { genre: 'texte', texte: titreCarte(t, zone.titre.total, zone.titre.tronque) };
 
   return (
@@ -304,7 +305,8 @@ function CarteAffichee({
           left: 0,
           bottom: 0,
           zIndex: 900,
-          maxWidth: '70%',
+          // On the shell's tab, clear of the centre button that stands over the map's bottom.
+          maxWidth: empilee ? '70%' : 'calc(50% - 40px)',
           px: '6px',
           py: '2px',
           bgcolor: 'rgba(255, 255, 255, 0.8)',

@@ -1,4 +1,5 @@
 import type { Textes } from '../../core';
+import { texteEchecLecture } from '../textesEchec';
 
 /** The title pill's text for a box that answered `total` listings. */
 export function titreCarte(t: Textes, total: number, tronque: boolean): string {
@@ -19,8 +20,9 @@ export function titreCarte(t: Textes, total: number, tronque: boolean): string {
 
 export const titreCarteSansZone = (t: Textes) => t.choisir('Carte des offres', 'Listings map');
 
-export const titreCarteEnEchec = (t: Textes) =>
-  t.choisir('Une erreur est survenue. Réessayez.', 'Something went wrong. Please retry.');
+/** A box that failed: without network the pill says so, as the box may load once it is back. */
+export const titreCarteEnEchec = (t: Textes, erreur: unknown) =>
+  texteEchecLecture(t, erreur, 'courte');
 
 /** The cluster sheet's title. */
 export function titreFeuilleGroupe(t: Textes, n: number): string {

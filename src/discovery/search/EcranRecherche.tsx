@@ -22,6 +22,7 @@ import {
 } from '../../frame';
 import { fournisseurRechercheQuartiers } from '../depotOffres';
 import { EnTetePage } from '../EnTetePage';
+import { texteEchecLecture } from '../textesEchec';
 import { basculerQuartierFiltre, rechercherAutourDeMoi } from './actionsRecherche';
 import { fournisseurFiltres } from './controleurFiltres';
 import { useContexteEcran, type ContexteEcran } from './demanderPositionPourTri';
@@ -39,9 +40,6 @@ export interface EtatEcranRecherche {
   texte: string;
   requete: string;
 }
-
-const ERREUR = (fr: boolean) =>
-  fr ? 'Une erreur est survenue. Réessayez.' : 'Something went wrong. Please retry.';
 
 function TexteGris({ children, centre = false }: { children: string; centre?: boolean }) {
   return (
@@ -175,7 +173,8 @@ function VueCorrespondances({
         <BlocSquelette hauteur={56} rayon={12} />
       </>
     );
-  if (etat.etat === 'erreur') return <TexteGris>{ERREUR(t.estFrancais)}</TexteGris>;
+  if (etat.etat === 'erreur')
+    return <TexteGris>{texteEchecLecture(t, etat.erreur, 'longue')}</TexteGris>;
   if (etat.valeur.length === 0)
     return (
       <TexteGris centre>
@@ -261,7 +260,7 @@ function VueSuggestions({
           <BlocSquelette hauteur={56} rayon={12} />
         </>
       ) : quartiers.etat === 'erreur' ? (
-        <TexteGris>{ERREUR(t.estFrancais)}</TexteGris>
+        <TexteGris>{texteEchecLecture(t, quartiers.erreur, 'longue')}</TexteGris>
       ) : (
         grouperQuartiers(quartiers.valeur, ville).map((g) => (
           <Box component="section" key={g.ville} sx={{ mb: 1 }}>

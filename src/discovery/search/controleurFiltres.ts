@@ -36,16 +36,28 @@ export class ControleurFiltres {
   private changements = 0;
   /** Whether the stored filters have been read (or found missing or unreadable). */
   lu = false;
+  private readonly lecture: Promise<void>;
 
   constructor(private readonly conteneur: Conteneur) {
     const e = lireEtat(conteneur, fournisseurMagasinPreferences);
     if (e.etat === 'valeur') {
       this.initiales = lireFiltresEnregistres(e.valeur) ?? filtresInitiaux;
       this.lu = true;
+      this.lecture = Promise.resolve();
     } else {
       this.initiales = filtresInitiaux;
-      void this.chargerFiltresEnregistres();
+      this.lecture = this.chargerFiltresEnregistres();
     }
+  }
+
+  /**
+   * The current filters once the stored ones have been read. A change made from a screen that
+   * did not show the filters (the discovery page's chips) starts from these, so that it adds to
+   * the stored criteria instead of replacing them with the initial ones.
+   */
+  async courantesApresLecture(): Promise<FiltresRecherche> {
+    await this.lecture;
+    return this.conteneur.get(fournisseurFiltres);
   }
 
   /** Reads the stored filters once the store has loaded; never fails. */

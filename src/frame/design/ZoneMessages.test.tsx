@@ -1,10 +1,37 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rendre } from '../../testUtils/rendu';
+import { ContextePage } from '../routing/ContextePage';
+import { declarerBarreBas } from './barresBas';
+import { BarreActionBas } from './components/BarreActionBas';
 import { afficherMessage } from './messages';
 import { ZoneMessages } from './ZoneMessages';
 
-afterEach(() => vi.useRealTimers());
+const vueOriginale = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+const hauteurOriginale = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+
+afterEach(() => {
+  vi.useRealTimers();
+  if (vueOriginale) Object.defineProperty(window, 'visualViewport', vueOriginale);
+  else Reflect.deleteProperty(window, 'visualViewport');
+  if (hauteurOriginale)
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', hauteurOriginale);
+});
+
+/** The soft keyboard covering that many pixels of the window. */
+function clavier(hauteur: number) {
+  const vue = Object.assign(new EventTarget(), {
+    height: window.innerHeight - hauteur,
+    offsetTop: 0,
+  });
+  Object.defineProperty(window, 'visualViewport', { configurable: true, value: vue });
+}
+
+/** How far above the bottom of the screen the message stands (the safe area is none here). */
+function basZone(): string | undefined {
+  const racine = document.querySelector<HTMLElement>('.MuiSnackbar-root')!;
+  return /[1-9]\d*px/.exec(getComputedStyle(racine).bottom)?.[0];
+}
 
 describe('short messages', () => {
   it('a new message replaces the one shown and keeps its own duration', () => {
@@ -61,5 +88,66 @@ describe('short messages', () => {
     });
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText('Reste')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no bar and no keyboard', [], 0, '8px'],
+    ['the highest of two bars', [72, 94], 0, '102px'],
+    ['the keyboard over a shorter bar', [72], 300, '308px'],
+  ])('sits above %s', (_cas, barres, hauteurClavier, bas) => {
+    clavier(hauteurClavier);
+    const declarations = barres.map((h) => {
+      const d = declarerBarreBas();
+      d.changer(h);
+      return d;
+    });
+    rendre(<ZoneMessages />);
+    act(() => afficherMessage('Au-dessus'));
+    expect(basZone()).toBe(bas);
+    for (const d of declarations) d.retirer();
+  });
+
+  it('a pointer or a finger resting on the message does not hold it past its time', () => {
+    vi.useFakeTimers();
+    rendre(<ZoneMessages />);
+    act(() => afficherMessage('Touché', 4000));
+    const message = screen.getByText('Touché');
+    act(() => {
+      fireEvent.mouseEnter(message);
+      fireEvent.mouseOver(message);
+      fireEvent.focus(message);
+    });
+    act(() => vi.advanceTimersByTime(4000));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('Touché')).toBeNull();
+  });
+
+  it('counts only the action bar of the page on top', () => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get: () => 72,
+    });
+    const page = (visible: boolean) => (
+      <ContextePage.Provider value={{ location: '/filtres', visible }}>
+        <BarreActionBas>
+          <button>Voir</button>
+        </BarreActionBas>
+      </ContextePage.Provider>
+    );
+    const { rerender } = rendre(
+      <>
+        {page(false)}
+        <ZoneMessages />
+      </>,
+    );
+    act(() => afficherMessage('Dessus'));
+    expect(basZone()).toBe('8px');
+    rerender(
+      <>
+        {page(true)}
+        <ZoneMessages />
+      </>,
+    );
+    expect(basZone()).toBe('80px');
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { couleursPastille } from './components/Pastille';
 import { BLANC, Palette as P } from './palette';
 
 // Relative luminance and contrast ratio as the accessibility guidelines define them.
@@ -36,10 +37,10 @@ const PAIRES: [string, string, string, number][] = [
   ['grey status badges', P.couleurGris, P.couleurFondNeutre, NORMAL],
   ['grey text of the customer-service card', P.couleurGris, P.couleurFondAnthracite, NORMAL],
   ['inactive tab labels and the search placeholder', P.couleurGris, BLANC, NORMAL],
-  ['selected tab and chips', P.couleurRougeFonce, P.couleurFondRouge, NORMAL],
+  ['selected tab', P.couleurRougeFonce, P.couleurFondRouge, NORMAL],
   ['warnings and required marks', P.couleurRougeFonce, BLANC, NORMAL],
   ['warning in a light box', P.couleurRougeFonce, P.couleurFondClair, NORMAL],
-  ['charcoal chips and validation panel', P.couleurAnthracite, P.couleurFondAnthracite, NORMAL],
+  ['validation panel', P.couleurAnthracite, P.couleurFondAnthracite, NORMAL],
   ['availability', P.couleurVert, BLANC, NORMAL],
   ['availability on a card', P.couleurVert, P.couleurFondClair, NORMAL],
   ['published badge', P.couleurVert, P.couleurFondVert, NORMAL],
@@ -55,6 +56,27 @@ const PAIRES: [string, string, string, number][] = [
   ['chosen language on the red bar', P.couleurRougeFonce, BLANC, NORMAL],
   ['menu button on the red bar', BLANC, P.couleurRouge, GRAND],
 ];
+
+describe('chips', () => {
+  const ACCENTS: [string, string][] = [
+    ['charcoal', P.couleurAnthracite],
+    ['red', P.couleurRouge],
+  ];
+
+  // A state told by colour alone needs the contrast of any other part of the interface.
+  test.each(ACCENTS)('a selected %s chip stands out from an unselected one', (_nom, accent) => {
+    const choisie = couleursPastille(true, accent);
+    const libre = couleursPastille(false, accent);
+    expect(contraste(choisie.fond, libre.fond)).toBeGreaterThanOrEqual(GRAND);
+  });
+
+  test.each(
+    ACCENTS.flatMap(([nom, accent]) => [true, false].map((s) => [nom, s, accent] as const)),
+  )('a %s chip selected %s reads its label', (_nom, selectionnee, accent) => {
+    const { fond, contenu } = couleursPastille(selectionnee, accent);
+    expect(contraste(contenu, fond)).toBeGreaterThanOrEqual(NORMAL);
+  });
+});
 
 describe('text contrast', () => {
   test.each(PAIRES)('%s reaches its ratio', (_nom, texte, fond, minimum) => {

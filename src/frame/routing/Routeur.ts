@@ -36,6 +36,11 @@ export interface Routeur {
   empiler<T = unknown>(location: Location): Promise<T | undefined>;
   /** Closes what is on top of the stack (page, sheet or dialog) with an optional result. */
   depiler(resultat?: unknown): void;
+  /**
+   * Rewrites the location of the page on top in place: the same screen stays, with the new
+   * arguments, and a reload finds the new location. The shell's own locations are left alone.
+   */
+  remplacerLocation(location: Location): void;
   /** Whether something lies above the bottom page. */
   peutDepiler(): boolean;
   /**

@@ -49,6 +49,19 @@ describe('push, pop and go', () => {
     await expect(b).resolves.toBeUndefined();
   });
 
+  test('a location rewritten in place keeps its page and its entry of the history', () => {
+    const { routeur, pages, adresses, historique } = monter('/mes-offres');
+    void routeur.empiler('/soumettre');
+    const cle = routeur.instantane().pile.at(-1)!.cle;
+    routeur.remplacerLocation('/soumettre?brouillon=b1');
+    expect(pages()).toEqual(['/mes-offres', '/soumettre?brouillon=b1']);
+    expect(routeur.instantane().pile.at(-1)!.cle).toBe(cle);
+    expect(adresses()).toEqual(['/mes-offres', '/soumettre?brouillon=b1']);
+    expect(historique.entrees).toHaveLength(2);
+    routeur.revenir();
+    expect(pages()).toEqual(['/mes-offres']);
+  });
+
   test('the bottom page is never popped', () => {
     const { routeur, pages } = monter('/offres/1');
     expect(routeur.peutDepiler()).toBe(false);

@@ -168,6 +168,19 @@ export class RouteurPile implements Routeur {
     haut.resoudre?.(resultat);
   }
 
+  remplacerLocation(location: Location): void {
+    const pile = this.etat.pile;
+    let i = pile.length - 1;
+    while (i > 0 && pile[i]?.genre !== 'page') i--;
+    const page = pile[i] as EntreePage;
+    const cible = this.cible(location);
+    if (page.cle === CLE_COQUE || page.location === cible) return;
+    const nouvellePile = [...pile];
+    nouvellePile[i] = { ...page, location: cible };
+    this.publier(this.etatAvecPile(nouvellePile));
+    this.ecrireHaut();
+  }
+
   revenir(repli: Location = '/'): void {
     if (this.peutDepiler()) this.depiler();
     else this.aller(repli);

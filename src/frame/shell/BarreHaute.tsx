@@ -15,7 +15,7 @@ import { BadgeEco } from '../design/components/BadgeEco';
 import { SelecteurLangue } from '../design/components/SelecteurLangue';
 import { avecAlpha, BLANC, Palette } from '../design/palette';
 import { entreesMenu, type CleMenu } from './entreesMenu';
-import { TexteAjuste } from './TexteAjuste';
+import { TexteAjuste } from '../design/components/TexteAjuste';
 
 // Phones narrower than 360 px: the bar's spaces shrink so the search text keeps its room.
 const ETROIT = '@media (max-width: 359.98px)';
@@ -81,10 +81,13 @@ export function BarreHaute({
           }}
         >
           <Search sx={{ fontSize: 20, color: Palette.couleurAnthracite, flex: 'none' }} />
+          {/* With the system's large text the field may hold its icon only: the button keeps
+              the text as its name. */}
           <TexteAjuste
             texte={libelleRecherche}
             taille={14}
             tailleMin={11}
+            tropLong="masquer"
             sx={{
               ml: '10px',
               [ETROIT]: { ml: '4px' },

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import {
   etatDe,
@@ -13,6 +13,7 @@ import { useEtatRouteur, useRouteur } from '../routing/useRouteur';
 import type { PoigneeCoque } from '../routing/Routeur';
 import { BandeauHorsLigne } from '../design/states/BandeauHorsLigne';
 import { BLANC } from '../design/palette';
+import { useBarreBas } from '../design/useBarreBas';
 import { actionMenu, changerLangueMenu } from './actionsCoque';
 import { BarreHaute } from './BarreHaute';
 import { BarreOnglets, HAUTEUR_BARRE_ONGLETS } from './BarreOnglets';
@@ -47,6 +48,9 @@ export function CoqueNavigation({
     [empiler, ouvrirContact],
   );
   const libelleEspace = t.choisir('Espace promoteur', 'Promoter space');
+  // The short messages show above the tab bar and the centre button that stands out of it.
+  const barreBas = useRef<HTMLDivElement>(null);
+  useBarreBas(barreBas, TAILLE_BOUTON_ESPACE_PROMOTEUR / 2);
 
   return (
     <Box
@@ -67,8 +71,15 @@ export function CoqueNavigation({
         surMenu={surMenu}
       />
       <BandeauHorsLigne />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
-      <Box sx={{ position: 'relative', flex: 'none', height: HAUTEUR_BARRE_ONGLETS, zIndex: 2 }}>
+      {/* Its own stacking context: the map's layers stack high, and would cover the centre
+          button that stands out of the bottom bar. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', isolation: 'isolate' }}>
+        {children}
+      </Box>
+      <Box
+        ref={barreBas}
+        sx={{ position: 'relative', flex: 'none', height: HAUTEUR_BARRE_ONGLETS, zIndex: 2 }}
+      >
         <BarreOnglets
           courant={branche === 1 ? 1 : 0}
           surOnglet={(i) => poignee.changerBranche(i)}

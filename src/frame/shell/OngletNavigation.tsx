@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { TexteAjuste } from '../design/components/TexteAjuste';
 import { Palette } from '../design/palette';
 
 export interface ProprietesOngletNavigation {
@@ -26,7 +27,14 @@ export function OngletNavigation({
     <ButtonBase
       onClick={surTap}
       aria-pressed={choisi}
-      sx={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', color: couleur }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        color: couleur,
+      }}
     >
       <Box
         sx={{
@@ -40,14 +48,23 @@ export function OngletNavigation({
           transition: 'background-color 150ms',
         }}
       >
-        <Symbole sx={{ fontSize: 22, color: couleur }} />
+        {/* The pill's size is the bar's: its icon keeps its own whatever the text size. */}
+        <Symbole style={{ fontSize: '22px' }} sx={{ color: couleur }} />
       </Box>
-      <Box
-        component="span"
-        sx={{ mt: '3px', fontSize: 11, fontWeight: 700, letterSpacing: '0.2px', lineHeight: 1.2 }}
-      >
-        {libelle}
-      </Box>
+      <TexteAjuste
+        texte={libelle}
+        taille={11}
+        tailleMin={8}
+        sx={{
+          flex: 'none',
+          maxWidth: '100%',
+          mt: '3px',
+          px: '2px',
+          fontWeight: 700,
+          letterSpacing: '0.2px',
+          lineHeight: 1.2,
+        }}
+      />
     </ButtonBase>
   );
 }

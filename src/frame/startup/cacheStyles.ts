@@ -1,8 +1,7 @@
 import createCache from '@emotion/cache';
 import { DECLARATION, prefixer, type Middleware } from 'stylis';
+import { RACINE_PX } from '../design/tailleTexte';
 
-// The root font size of the WebView: 16 unless the user changed it.
-const RACINE_PX = 16;
 const PIXELS = /(-?\d*\.?\d+)px/g;
 
 /** A `font-size` declaration with its pixels written in rem, the rest kept. */

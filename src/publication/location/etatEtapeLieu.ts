@@ -46,7 +46,7 @@ export class EtatEtapeLieu {
     this.finPremierPlan ??= this.conteneur
       .get(fournisseurPremierPlan)
       .surRetour(() => this.reprendreApresReglages());
-    if (this.editeur.brouillon.latitude === undefined) void this.capturerPosition();
+    if (this.editeur.brouillon.latitude === undefined) void this.capturerPosition(true);
   }
 
   /** The step is gone: nothing of a cycle still running touches the state any more. */
@@ -94,8 +94,11 @@ export class EtatEtapeLieu {
     this.changer();
   }
 
-  /** One cycle at a time: a request while one runs is ignored. */
-  async capturerPosition(): Promise<void> {
+  /**
+   * One cycle at a time: a request while one runs is ignored. `automatique`: the step's own
+   * capture, which does not make an untouched draft worth keeping on the phone.
+   */
+  async capturerPosition(automatique = false): Promise<void> {
     if (this.releveEnCours) return;
     this.marquerReleveEnCours();
     const r = await releverPosition(this.conteneur.get(fournisseurGeolocalisation));
@@ -104,9 +107,11 @@ export class EtatEtapeLieu {
     this.noterResultatPosition(r);
     if (r.etat !== 'prise' || r.latitude === undefined || r.longitude === undefined) return;
     const { latitude, longitude } = r;
-    await this.editeur.modifier((b) => copierPositionDansBrouillon(b, latitude, longitude));
+    await this.editeur.modifier((b) => copierPositionDansBrouillon(b, latitude, longitude), {
+      automatique,
+    });
     this.controleurCarte.deplacer(latitude, longitude, ZOOM_POSITION);
-    await this.appliquerLieuProche(latitude, longitude);
+    await this.appliquerLieuProche(latitude, longitude, automatique);
   }
 
   /**
@@ -114,7 +119,11 @@ export class EtatEtapeLieu {
    * refusal, an unreadable reply) falls back on the built-in cities: the city must be set for
    * the step to be completed, and the promoter cannot type it.
    */
-  async appliquerLieuProche(latitude: number, longitude: number): Promise<void> {
+  async appliquerLieuProche(
+    latitude: number,
+    longitude: number,
+    automatique = false,
+  ): Promise<void> {
     let lieu: LieuProche;
     try {
       lieu = await this.conteneur
@@ -126,9 +135,12 @@ export class EtatEtapeLieu {
     if (!this.affiche) return;
     const suggereAvant = this.quartierSuggere;
     let rempli = false;
-    await this.editeur.modifier((b) => {
-      rempli = appliquerLieuProcheAuBrouillon(b, lieu, suggereAvant);
-    });
+    await this.editeur.modifier(
+      (b) => {
+        rempli = appliquerLieuProcheAuBrouillon(b, lieu, suggereAvant);
+      },
+      { automatique },
+    );
     if (!this.affiche) return;
     this.memoriserSuggestionQuartier(rempli, lieu);
   }
@@ -136,7 +148,7 @@ export class EtatEtapeLieu {
   /** Back from the phone's settings, where the two states below sent the promoter. */
   reprendreApresReglages(): void {
     if (this.dernierEtat === 'serviceDesactive' || this.dernierEtat === 'refuseeDefinitivement')
-      void this.capturerPosition();
+      void this.capturerPosition(true);
   }
 
   async utiliserSuggestion(): Promise<void> {

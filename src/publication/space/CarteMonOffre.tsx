@@ -9,6 +9,7 @@ import { editeurBrouillon } from '../wizard/editeurBrouillon';
 import { confirmerSuppressionBrouillon } from './confirmerSuppressionBrouillon';
 import { useMaintenant } from './horloge';
 import { LigneStatutOffre } from './LigneStatutOffre';
+import { ouvrirBrouillonService } from './ouvrirBrouillonService';
 import { ligneStatut, titreCarteOffre } from './reglesEspace';
 import { styleBoutonIcone, styleTexte, styleTexteGris } from './styles';
 import { useEstAffiche } from './useEstAffiche';
@@ -31,9 +32,10 @@ export function CarteMonOffre({
   const estAffiche = useEstAffiche();
   const ligne = ligneStatut(t, offre, delaiValidationHeures, rappelJoursAvant, useMaintenant());
   const brouillon = offre.statut === 'brouillon';
-  const cible = brouillon
-    ? `/soumettre?brouillon=${encodeURIComponent(offre.id)}`
-    : `/mes-offres/${encodeURIComponent(offre.id)}`;
+  const ouvrir = () =>
+    brouillon
+      ? void ouvrirBrouillonService(conteneur, offre.id, estAffiche)
+      : void routeur.empiler(`/mes-offres/${encodeURIComponent(offre.id)}`);
   const libelleSupprimer = t.choisir('Supprimer le brouillon', 'Delete draft');
   return (
     <Box
@@ -47,7 +49,7 @@ export function CarteMonOffre({
       }}
     >
       <ButtonBase
-        onClick={() => void routeur.empiler(cible)}
+        onClick={ouvrir}
         sx={{
           flex: 1,
           minWidth: 0,

@@ -234,7 +234,17 @@ export function EcranEspacePromoteur() {
       <ListeRafraichissable
         surRafraichir={() => rafraichirEspacePromoteur(conteneur, compte !== undefined)}
       >
-        <Box sx={{ px: '16px', pt: '8px', pb: '24px', display: 'grid', gap: '12px' }}>
+        {/* One column as wide as the screen: a card's long title is cut, it does not widen it. */}
+        <Box
+          sx={{
+            px: '16px',
+            pt: '8px',
+            pb: '24px',
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: '12px',
+          }}
+        >
           <CarteSurPlace sansCompte={!compte} />
           <EcrituresEnAttenteCompte />
           {brouillons.length > 0 && (

@@ -4,6 +4,7 @@ import {
   controleurComptes,
   creerConteneur,
   fournisseurBaseLocale,
+  fournisseurMoniteurConnexion,
   fournisseurPremierPlan,
   fournisseurStockageSecurise,
   TextesFr,
@@ -30,9 +31,18 @@ vi.mock('../../frame', async (original) => ({
 
 beforeEach(() => vi.mocked(afficherMessage).mockClear());
 
-async function monter(champs: Partial<ChampsBrouillon>, langue?: string) {
+async function monter(
+  champs: Partial<ChampsBrouillon>,
+  langue?: string,
+  { horsLigne = false }: { horsLigne?: boolean } = {},
+) {
   window.history.replaceState(null, '', '/soumettre');
   const conteneur = creerConteneur();
+  if (horsLigne)
+    conteneur.set(fournisseurMoniteurConnexion, {
+      typesActuels: async () => ['none'],
+      surChangement: () => () => undefined,
+    });
   const lignes: { id: string; json: string; etape: number }[] = [];
   conteneur.set(fournisseurBaseLocale, {
     enregistrerBrouillonLocal: async (id: string, json: string, etape: number) => {
@@ -83,6 +93,15 @@ describe('the wizard frame', () => {
       "Indiquez le loyer, les charges, la caution et l'avance (0 s'il n'y en a pas).",
     );
     expect(duree ?? 4000).toBe(4000);
+  });
+
+  it.each([
+    [4, 'Pas de réseau. Vos actions sont enregistrées et partiront toutes seules.'],
+    // The contact step's code is asked and checked at once.
+    [5, 'Pas de réseau pour le moment.'],
+  ])('offline on step %i, the banner reads "%s"', async (etape, texte) => {
+    await monter({ etape }, undefined, { horsLigne: true });
+    expect(await screen.findByText(texte)).toBeInTheDocument();
   });
 
   it('hides the error card while a submission shows its progress', async () => {

@@ -8,6 +8,7 @@ import {
   Comptes,
   DelegueTextes,
   fournisseurComptes,
+  etatParametresPublics,
   fournisseurLangue,
   useAtomValue,
   useConteneur,
@@ -19,11 +20,13 @@ import {
   BarreActionBas,
   BlocSquelette,
   BoutonPrincipal,
+  BoutonSecondaire,
   Palette,
   TitreEspace,
   useRouteur,
   type ArgumentsEcrans,
 } from '../../frame';
+import { limitesMedias, objetMedias } from '../media/limitesMedias';
 import { ControleurAssistant } from './ControleurAssistant';
 import { fournisseurBrouillon, fournisseurEditeurBrouillon } from './editeurBrouillon';
 import { EtapeCourante, prechargerEtapes } from './etapesAssistant';
@@ -31,6 +34,8 @@ import {
   actionAssistant,
   libelleAction,
   NOMBRE_ETAPES,
+  texteCarteErreur,
+  texteOuvertureImpossible,
   texteProgression,
   titreAssistant,
 } from './reglesAssistant';
@@ -63,10 +68,6 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
   const etat = useSyncExternalStore(controleur.ecouter, controleur.lire);
   // The row and the card sit under the step, often below the fold on a small phone.
   const retour = useRef<HTMLDivElement>(null);
-  const visibleRetour = etat.progression !== undefined || etat.erreur !== undefined;
-  useEffect(() => {
-    if (visibleRetour) retour.current?.scrollIntoView?.({ block: 'nearest' });
-  }, [visibleRetour, etat.erreur]);
 
   useEffect(() => {
     const minuterie = setTimeout(prechargerEtapes, DELAI_PRECHARGEMENT_MS);
@@ -78,13 +79,31 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
     return () => controleur.liberer();
   }, [controleur, idBrouillon]);
 
-  const action = actionAssistant(brouillon, etapeComplete(brouillon, comptes));
+  // Once the draft shown is kept (a row on the phone, or a draft of the service), the location
+  // names it: a reload comes back to it, at its step.
+  const idStocke = useAtomValue(editeur.stocke);
+  const nomme =
+    idStocke === brouillon.id ||
+    (brouillon.creeSurServeur && brouillon.statutOrigine === 'brouillon');
+  const attente = etat.reouverture === true || etat.echecOuverture !== undefined;
+  useEffect(() => {
+    if (nomme && !attente && idBrouillon !== brouillon.id)
+      routeur.remplacerLocation(`/soumettre?brouillon=${encodeURIComponent(brouillon.id)}`);
+  }, [nomme, attente, idBrouillon, brouillon.id, routeur]);
+
+  const limites = limitesMedias(objetMedias(useAtomValue(etatParametresPublics)));
+  const action = actionAssistant(brouillon, etapeComplete(brouillon, comptes, limites));
+  const erreur = texteCarteErreur(t, etat.erreur, etat.refus, brouillon);
+  const visibleRetour = etat.progression !== undefined || erreur !== undefined;
+  useEffect(() => {
+    if (visibleRetour) retour.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [visibleRetour, erreur]);
   const lancer = () => {
     switch (action) {
       case 'suivante':
         return void controleur.lancerEtapeSuivante();
       case 'incomplete':
-        return messageEtapeIncomplete(brouillon, comptes);
+        return messageEtapeIncomplete(brouillon, comptes, limites);
       case 'enregistrer':
         return void controleur.lancerEnregistrementModifications(brouillon);
       case 'soumettre':
@@ -141,9 +160,31 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
       <Box sx={{ height: '4px', flex: 'none', bgcolor: Palette.couleurFondClair }}>
         <Box sx={{ height: '100%', width: `${fraction * 100}%`, bgcolor: Palette.couleurRouge }} />
       </Box>
-      <BandeauHorsLigne />
+      {/* The contact step's code is asked and checked at once, never kept for later. */}
+      <BandeauHorsLigne sansFileAttente={brouillon.etape === 5} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '8px', pb: '24px' }}>
-        {etat.reouverture === true ? (
+        {etat.echecOuverture !== undefined && idBrouillon !== undefined ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pt: '16px' }}>
+            <Box
+              role="alert"
+              sx={{
+                p: '14px',
+                borderRadius: '12px',
+                bgcolor: Palette.couleurFondClair,
+                color: Palette.couleurEncre,
+                fontWeight: 600,
+                fontSize: '14px',
+              }}
+            >
+              {texteOuvertureImpossible(t, etat.echecOuverture)}
+            </Box>
+            <BoutonSecondaire
+              libelle={t.choisir('Réessayer', 'Retry')}
+              couleur={Palette.couleurRouge}
+              action={() => void controleur.ouvrir(idBrouillon)}
+            />
+          </Box>
+        ) : etat.reouverture === true ? (
           <BlocSquelette hauteur={240} rayon={12} />
         ) : (
           <Suspense fallback={<BlocSquelette hauteur={240} rayon={12} />}>
@@ -175,7 +216,7 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
               )}
             </Box>
           ) : (
-            etat.erreur !== undefined && (
+            erreur !== undefined && (
               <Box
                 role="alert"
                 sx={{
@@ -188,20 +229,22 @@ export function AssistantOffre({ brouillon: idBrouillon }: ArgumentsEcrans['Assi
                   fontSize: '14px',
                 }}
               >
-                {etat.erreur}
+                {erreur}
               </Box>
             )
           )}
         </Box>
       </Box>
-      <BarreActionBas>
-        <BoutonPrincipal
-          libelle={libelleAction(t, action)}
-          action={lancer}
-          couleur={Palette.couleurRouge}
-          chargement={etat.occupe}
-        />
-      </BarreActionBas>
+      {etat.echecOuverture === undefined && (
+        <BarreActionBas>
+          <BoutonPrincipal
+            libelle={libelleAction(t, action)}
+            action={lancer}
+            couleur={Palette.couleurRouge}
+            chargement={etat.occupe}
+          />
+        </BarreActionBas>
+      )}
     </Box>
   );
 }

@@ -126,7 +126,8 @@ describe('the bottom button', () => {
     );
     expect(m.controleur.lire()).toEqual({
       occupe: false,
-      erreur: 'Il manque : photos',
+      erreur: undefined,
+      refus: { codes: ['photos'], auRefus: m.editeur.brouillon },
       progression: undefined,
       morceau: undefined,
     });
@@ -225,5 +226,44 @@ describe('back', () => {
     m.controleur.retour();
     expect(m.editeur.brouillon.etape).toBe(1);
     expect(m.routeur.revenir).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reopening the draft of the route', () => {
+  async function ouvrirAvec(id: string) {
+    const m = await monter();
+    const ouvrir = vi.spyOn(m.editeur, 'ouvrirBrouillon');
+    const controleur = new ControleurAssistant(
+      { conteneur: m.conteneur, editeur: m.editeur, routeur: m.routeur, textes: () => t },
+      id,
+    );
+    return { ...m, controleur, ouvrir };
+  }
+
+  it('keeps the step on screen when the route names the draft already open', async () => {
+    const m = await monter();
+    const id = m.editeur.brouillon.id;
+    const ouvrir = vi.spyOn(m.editeur, 'ouvrirBrouillon');
+    const controleur = new ControleurAssistant(
+      { conteneur: m.conteneur, editeur: m.editeur, routeur: m.routeur, textes: () => t },
+      id,
+    );
+    expect(controleur.lire().reouverture).toBeUndefined();
+    controleur.attacher(id);
+    await Promise.resolve();
+    expect(ouvrir).not.toHaveBeenCalled();
+    expect(controleur.lire().reouverture).toBeUndefined();
+  });
+
+  it('says why a draft of the service did not open, and opens it on retry', async () => {
+    const m = await ouvrirAvec('mo-brouillon');
+    m.ouvrir.mockRejectedValueOnce(PROBLEME_HORS_LIGNE).mockResolvedValueOnce(true);
+    expect(m.controleur.lire().reouverture).toBe(true);
+    m.controleur.attacher('mo-brouillon');
+    await vi.waitFor(() => expect(m.controleur.lire().echecOuverture).toBe(PROBLEME_HORS_LIGNE));
+    expect(m.controleur.lire().reouverture).toBe(false);
+    await m.controleur.ouvrir('mo-brouillon');
+    expect(m.controleur.lire()).toMatchObject({ reouverture: false, echecOuverture: undefined });
+    expect(m.ouvrir).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,6 +6,7 @@ import {
   controleurComptes,
   estProblemeApi,
   type Conteneur,
+  type ProblemeApi,
   type Textes,
 } from '../../core';
 import { afficherMessage, type Routeur } from '../../frame';
@@ -20,18 +21,23 @@ import {
   erreurSoumission,
   texteConfirmerNumero,
   texteSoumissionEnAttente,
+  type RefusChamps,
 } from './reglesAssistant';
-import { messageChampsManquants, texteErreurAssistant } from './reglesEtapes';
+import { texteErreurAssistant } from './reglesEtapes';
 import type { ProgressionEnvoi } from './soumission';
 
 export interface EtatAssistantOffre {
   readonly occupe: boolean;
   readonly erreur?: string | undefined;
+  /** The service refused the submission for these fields; the card follows the draft. */
+  readonly refus?: RefusChamps | undefined;
   readonly progression?: ProgressionEnvoi | undefined;
   /** Share of the parts of the media being sent, 0 to 100, during the media phase. */
   readonly morceau?: number | undefined;
   /** A draft named by the route is being reopened: no step is mounted meanwhile. */
   readonly reouverture?: boolean;
+  /** That draft could not be read from the service (no network, an error): no step shows. */
+  readonly echecOuverture?: ProblemeApi | undefined;
 }
 
 export const ETAT_INITIAL_ASSISTANT: EtatAssistantOffre = { occupe: false };
@@ -64,7 +70,8 @@ export class ControleurAssistant {
     private readonly deps: DependancesAssistant,
     brouillon?: string,
   ) {
-    if (brouillon !== undefined) this.etat = { ...this.etat, reouverture: true };
+    if (brouillon !== undefined && deps.editeur.brouillon.id !== brouillon)
+      this.etat = { ...this.etat, reouverture: true };
   }
 
   readonly ecouter = (rappel: () => void): (() => void) => {
@@ -89,12 +96,29 @@ export class ControleurAssistant {
     this.monte = true;
     if (brouillon === undefined || this.chargementPrevu) return;
     this.chargementPrevu = true;
+    // The draft open already (a card opened it, or the location now names the draft shown):
+    // the step on screen stays as it is.
+    if (this.deps.editeur.brouillon.id === brouillon) {
+      if (this.etat.reouverture === true) this.maj({ reouverture: false });
+      return;
+    }
     this.maj({ reouverture: true });
-    queueMicrotask(() => {
-      void this.deps.editeur
-        .chargerBrouillon(brouillon)
-        .finally(() => this.maj({ reouverture: false }));
-    });
+    queueMicrotask(() => void this.ouvrir(brouillon));
+  }
+
+  /** Opens the draft of the route; a draft of the service needs the network once. */
+  async ouvrir(brouillon: string): Promise<void> {
+    this.maj({ reouverture: true, echecOuverture: undefined });
+    try {
+      await this.deps.editeur.ouvrirBrouillon(brouillon);
+      this.maj({ reouverture: false });
+    } catch (e) {
+      if (!estProblemeApi(e)) {
+        this.maj({ reouverture: false });
+        throw e;
+      }
+      this.maj({ reouverture: false, echecOuverture: e });
+    }
   }
 
   liberer(): void {
@@ -115,7 +139,7 @@ export class ControleurAssistant {
 
   async lancerEtapeSuivante(): Promise<void> {
     if (this.etat.occupe) return;
-    this.maj({ occupe: true, erreur: undefined });
+    this.maj({ occupe: true, erreur: undefined, refus: undefined });
     try {
       await this.deps.editeur.etapeSuivante();
     } catch (e) {
@@ -128,7 +152,13 @@ export class ControleurAssistant {
 
   async lancerSoumission(b: BrouillonOffre): Promise<void> {
     if (this.etat.occupe) return;
-    this.maj({ occupe: true, erreur: undefined, progression: undefined, morceau: undefined });
+    this.maj({
+      occupe: true,
+      erreur: undefined,
+      refus: undefined,
+      progression: undefined,
+      morceau: undefined,
+    });
     let phaseMedias = false;
     let enAttente = false;
     try {
@@ -150,7 +180,7 @@ export class ControleurAssistant {
       );
       if (!this.monte) return;
       if (manquants.length > 0) {
-        this.maj({ erreur: messageChampsManquants(this.deps.textes(), manquants) });
+        this.maj({ refus: { codes: manquants, auRefus: this.deps.editeur.brouillon } });
         return;
       }
       invaliderFournisseur(this.deps.conteneur, fournisseurMesOffres);
@@ -179,7 +209,7 @@ export class ControleurAssistant {
 
   async lancerEnregistrementModifications(b: BrouillonOffre): Promise<void> {
     if (this.etat.occupe) return;
-    this.maj({ occupe: true, erreur: undefined });
+    this.maj({ occupe: true, erreur: undefined, refus: undefined });
     try {
       await this.deps.editeur.enregistrerModifications();
       if (!this.monte) return;

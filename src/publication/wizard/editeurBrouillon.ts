@@ -1,6 +1,8 @@
 // The one draft of the run, saved on the phone at every change, and the drafts kept there.
 import {
   atom,
+  compteActif,
+  controleurComptes,
   decoderJson,
   estProblemeApi,
   fournisseurBaseLocale,
@@ -11,13 +13,15 @@ import {
   type Getter,
   type PrimitiveAtom,
   type Media,
+  type Offre,
   type WritableAtom,
 } from '../../core';
 import type { MediaLocal } from '../media/mediaLocal';
 import * as medias from '../media/operationsEditeurMedias';
 import { BrouillonOffre } from './brouillonOffre';
 import { supprimerFichierLocal } from './fichiersBrouillon';
-import { supprimerOffre } from './operationsOffres';
+import { brouillonDepuisOffre } from './brouillonDepuisOffre';
+import { chargerMonOffre, supprimerOffre } from './operationsOffres';
 import {
   enregistrerModifications,
   etapeSuivante,
@@ -31,34 +35,50 @@ export function lireLigneBrouillon(json: string): BrouillonOffre {
   return BrouillonOffre.depuisJsonLocal(decoderJson(json));
 }
 
+/** How a change came: from the promoter, or made by the wizard itself (a position captured). */
+export interface OptionsModification {
+  /** The wizard's own change: it does not make an untouched draft worth keeping. */
+  automatique?: boolean;
+}
+
 export class EditeurBrouillon {
   /** The current draft; screens are rebuilt when it is replaced by another object. */
   readonly etat: PrimitiveAtom<BrouillonOffre>;
+  /** The id of the current draft once it has a row on this phone; none before. */
+  readonly stocke: PrimitiveAtom<string | undefined>;
 
   constructor(readonly conteneur: Conteneur) {
     this.etat = atom(new BrouillonOffre());
+    this.stocke = atom<string | undefined>(undefined);
   }
 
   get brouillon(): BrouillonOffre {
     return this.conteneur.get(this.etat);
   }
 
-  private remplacer(b: BrouillonOffre): void {
+  private remplacer(b: BrouillonOffre, stocke = false): void {
     this.conteneur.set(this.etat, b);
+    this.conteneur.set(this.stocke, stocke ? b.id : undefined);
   }
 
   /**
    * Applies an edit to the current draft and saves it. The row's text is taken before the
    * first wait, so rows reach the table in the order of the changes even when callers do not
-   * wait for each other.
+   * wait for each other. An automatic change of a draft the promoter has not touched yet is
+   * not saved: a draft left untouched leaves no row behind.
    */
-  modifier(edition: (b: BrouillonOffre) => void): Promise<void> {
+  modifier(edition: (b: BrouillonOffre) => void, options: OptionsModification = {}): Promise<void> {
     try {
       edition(this.brouillon);
       const nouveau = BrouillonOffre.depuisJsonLocal(
         JSON.parse(JSON.stringify(this.brouillon.versJsonLocal())),
       );
-      this.remplacer(nouveau);
+      const stocke = this.conteneur.get(this.stocke) === nouveau.id;
+      if (options.automatique === true && !stocke) {
+        this.conteneur.set(this.etat, nouveau);
+        return Promise.resolve();
+      }
+      this.remplacer(nouveau, true);
       const texte = JSON.stringify(nouveau.versJsonLocal());
       return this.conteneur
         .get(fournisseurBaseLocale)
@@ -124,7 +144,33 @@ export class EditeurBrouillon {
     const lignes = await this.conteneur.get(fournisseurBaseLocale).lireBrouillonsLocaux();
     const ligne = lignes.find((l) => l.id === id);
     if (!ligne) return;
-    this.remplacer(lireLigneBrouillon(ligne.json));
+    this.remplacer(lireLigneBrouillon(ligne.json), true);
+  }
+
+  /**
+   * Makes the draft with that id the current one: the one open already, else its row on this
+   * phone, else the listing in draft on the service (started on another phone, or before a
+   * reinstall), taken as "Modifier l'offre" takes a listing, so that its submission updates it.
+   * Gives false when no draft has that id; a failed read of the service reaches the caller.
+   */
+  async ouvrirBrouillon(id: string): Promise<boolean> {
+    if (this.brouillon.id === id) return true;
+    await this.chargerBrouillon(id);
+    if (this.brouillon.id === id) return true;
+    const comptes = controleurComptes(this.conteneur);
+    await comptes.pret;
+    if (!compteActif(comptes.comptesCourants())) return false;
+    let offre: Offre;
+    try {
+      offre = await chargerMonOffre(this.conteneur.get(fournisseurDepotApi), id);
+    } catch (e) {
+      if (estProblemeApi(e) && e.statut === 404) return false;
+      throw e;
+    }
+    if (offre.statut !== 'brouillon') return false;
+    // Opened meanwhile (a second tap): the draft open wins over the service's copy.
+    if (this.brouillon.id !== id) this.remplacer(brouillonDepuisOffre(offre));
+    return true;
   }
 
   /** Makes this draft (or a new blank one) the current draft; writes nothing. */

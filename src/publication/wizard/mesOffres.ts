@@ -6,6 +6,7 @@ import {
   fournisseurCompteActif,
   fournisseurDepotApi,
   fournisseurReferenceConteneur,
+  oublierSansSpectateur,
   valeurImmediate,
   type Conteneur,
   type Offre,
@@ -80,6 +81,6 @@ export const fournisseurMonOffre = atomFamily((id: string) => {
     },
     (_get, set) => set(version, (v) => v + 1),
   );
-  membre.onMount = () => () => fournisseurMonOffre.remove(id);
+  membre.onMount = oublierSansSpectateur(() => fournisseurMonOffre.remove(id));
   return membre;
 });

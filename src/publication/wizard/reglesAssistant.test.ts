@@ -69,6 +69,20 @@ describe('the text of a failed submission', () => {
     ['a service refusal while uploading', refus, true, 'Offre déjà soumise', false],
     ['no network before the uploads', PROBLEME_HORS_LIGNE, false, FILE_FR, false],
     ['a fault of the application', new TypeError('x is undefined'), true, GENERIQUE_FR, true],
+    [
+      'a refusal for missing fields that names none',
+      new ProblemeApi(422, 'OFFRE_INCOMPLETE', '', {}),
+      true,
+      'Il manque des informations. Relisez chaque étape.',
+      false,
+    ],
+    [
+      'the same with a title of the service',
+      new ProblemeApi(422, 'OFFRE_INCOMPLETE', 'Offre incomplète.', {}),
+      false,
+      'Offre incomplète.',
+      false,
+    ],
   ])('%s', (_cas, e, phaseMedias, texte, inattendue) => {
     expect(erreurSoumission(fr, e, phaseMedias)).toEqual({ texte, inattendue });
   });
@@ -80,5 +94,8 @@ describe('the text of a failed submission', () => {
     expect(erreurSoumission(en, new ErreurTransfert(500), true).texte).toBe(
       'Something went wrong. Please retry.',
     );
+    expect(
+      erreurSoumission(en, new ProblemeApi(422, 'OFFRE_INCOMPLETE', '', 'x'), false).texte,
+    ).toBe('Some information is missing. Check each step.');
   });
 });

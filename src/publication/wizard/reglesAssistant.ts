@@ -1,9 +1,13 @@
 // What the wizard's frame shows around a step: its title, its bottom button, the progress row
 // of a submission and the texts of a submission's failures. Pure functions of the draft.
-import { estProblemeApi, type Textes } from '../../core';
+import { estProblemeApi, type ProblemeApi, type Textes } from '../../core';
 import { ErreurTransfert } from '../media/clientTransfert';
 import { ETAPE_MAX, type BrouillonOffre } from './brouillonOffre';
-import { texteErreurAssistant } from './reglesEtapes';
+import {
+  champsEncoreManquants,
+  messageChampsManquants,
+  texteErreurAssistant,
+} from './reglesEtapes';
 import type { ProgressionEnvoi } from './soumission';
 
 export const NOMBRE_ETAPES = ETAPE_MAX;
@@ -64,6 +68,12 @@ const texteMediasEnAttente = (t: Textes) =>
     'No network: the photos and videos stay on the phone. Tap “Submit” when the network is back.',
   );
 
+const texteChampsNonNommes = (t: Textes) =>
+  t.choisir(
+    'Il manque des informations. Relisez chaque étape.',
+    'Some information is missing. Check each step.',
+  );
+
 const texteGenerique = (t: Textes) =>
   t.choisir('Une erreur est survenue. Réessayez.', 'Something went wrong. Please retry.');
 
@@ -78,6 +88,9 @@ export function erreurSoumission(
 ): { texte: string; inattendue: boolean } {
   if (estProblemeApi(e)) {
     if (phaseMedias && e.statut === 0) return { texte: texteMediasEnAttente(t), inattendue: false };
+    // Missing fields the reply does not name: retrying as it is cannot help.
+    if (e.code === 'OFFRE_INCOMPLETE' && e.titre === '')
+      return { texte: texteChampsNonNommes(t), inattendue: false };
     return { texte: texteErreurAssistant(t, e), inattendue: false };
   }
   if (e instanceof ErreurTransfert)
@@ -86,4 +99,38 @@ export function erreurSoumission(
       inattendue: false,
     };
   return { texte: texteGenerique(t), inattendue: true };
+}
+
+/** A refusal of the service for missing fields, with the draft as it was then. */
+export interface RefusChamps {
+  readonly codes: readonly string[];
+  readonly auRefus: BrouillonOffre;
+}
+
+/**
+ * What the error card says: the fields of a refusal that the draft still lacks (none left, no
+ * card), else the error of the last action.
+ */
+export function texteCarteErreur(
+  t: Textes,
+  erreur: string | undefined,
+  refus: RefusChamps | undefined,
+  b: BrouillonOffre,
+): string | undefined {
+  if (!refus) return erreur;
+  const restants = champsEncoreManquants(refus.codes, refus.auRefus, b);
+  return restants.length > 0 ? messageChampsManquants(t, restants) : undefined;
+}
+
+/**
+ * Why a draft of the service did not open: without network, that it needs it (this phone has
+ * no copy of it); else the service's title or the generic text.
+ */
+export function texteOuvertureImpossible(t: Textes, e: ProblemeApi): string {
+  if (e.statut === 0 || e.code === 'HORS_LIGNE')
+    return t.choisir(
+      "Ce brouillon est enregistré en ligne : il faut du réseau pour l'ouvrir sur ce téléphone.",
+      'This draft is saved online: it needs the network to open on this phone.',
+    );
+  return texteErreurAssistant(t, e);
 }

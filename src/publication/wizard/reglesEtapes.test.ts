@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Compte, Comptes, PalierJour, ProblemeApi, Quartier, Textes } from '../../core';
+import { Compte, Comptes, Media, PalierJour, ProblemeApi, Quartier, Textes } from '../../core';
+import { LIMITES_MEDIAS_DEFAUT } from '../media/limitesMedias';
+import { MediaLocal } from '../media/mediaLocal';
 import { BrouillonOffre, type ChampsBrouillon } from './brouillonOffre';
 import {
+  champsEncoreManquants,
   contientTelephone,
   etapeComplete,
   libelleChampManquant,
@@ -116,7 +119,6 @@ const CAS: [string, Partial<ChampsBrouillon>, boolean, string?, Comptes?][] = [
     { etape: 3, typeTransaction: 'vente', prixVente: 9, commentaire: 'Prix 650000' },
     true,
   ],
-  ['step 4', { etape: 4 }, true],
   ['step 6', { etape: 6 }, true],
   ['step 5 with a stored account', etape5, true],
   [
@@ -153,6 +155,44 @@ describe('step rules', () => {
     const b = new BrouillonOffre(champs);
     expect(etapeComplete(b, comptes)).toBe(complete);
     if (message !== undefined) expect(texteEtapeIncomplete(FR, b, comptes)).toBe(message);
+  });
+
+  const distante = (type: string, i: number) =>
+    new Media(`m${i}`, type, '', 1, undefined, i, undefined, undefined);
+  const locale = (type: string) => new MediaLocal({ chemin: 'brouillons/b/x.jpg', type });
+
+  // The step shows its minimum of photos; it holds that minimum before the submission starts.
+  it.each<[string, Media[], MediaLocal[], number, boolean, string | undefined]>([
+    ['no photo of three', [], [], 3, false, 'Ajoutez au moins 3 photos.'],
+    [
+      'two photos and a video of three',
+      [distante('PHOTO', 1), distante('VIDEO', 2)],
+      [locale('PHOTO')],
+      3,
+      false,
+      'Ajoutez au moins 3 photos.',
+    ],
+    [
+      'three photos sent and on the phone',
+      [distante('PHOTO', 1), distante('PHOTO', 2)],
+      [locale('PHOTO')],
+      3,
+      true,
+      undefined,
+    ],
+    ['no photo of one', [], [locale('VIDEO')], 1, false, 'Ajoutez au moins 1 photo.'],
+    ['no photo of none', [], [], 0, true, undefined],
+  ])('step 4 with %s', (_cas, medias, mediasLocaux, photosMin, complete, message) => {
+    const b = new BrouillonOffre({ etape: 4, medias, mediasLocaux });
+    const limites = { ...LIMITES_MEDIAS_DEFAUT, photosMin };
+    expect(etapeComplete(b, COMPTES, limites)).toBe(complete);
+    if (message !== undefined) expect(texteEtapeIncomplete(FR, b, COMPTES, limites)).toBe(message);
+  });
+
+  it('holds the default minimum of photos without parameters, in English too', () => {
+    const b = new BrouillonOffre({ etape: 4, mediasLocaux: [locale('PHOTO'), locale('PHOTO')] });
+    expect(etapeComplete(b, COMPTES)).toBe(false);
+    expect(texteEtapeIncomplete(EN, b, COMPTES)).toBe('Add at least 3 photos.');
   });
 
   it('speaks English with the English catalogue', () => {
@@ -269,5 +309,27 @@ describe('error texts', () => {
     expect(messageChampsManquants(EN, ['photos', 'piscine', 'loyer'])).toBe(
       'Missing: photos, piscine, price',
     );
+  });
+});
+
+describe('the fields of a refusal', () => {
+  const base: Partial<ChampsBrouillon> = { ...etape3Mois, etape: 6, loyer: undefined, repere: '' };
+  const refus = new BrouillonOffre(base);
+  const photo = new MediaLocal({ chemin: 'brouillons/b/p.jpg', type: 'PHOTO' });
+  it.each<[string, Partial<ChampsBrouillon>, string[]]>([
+    ['nothing changed', {}, ['loyer', 'repere', 'photos', 'inconnu']],
+    ['the rent typed', { loyer: 40_000 }, ['repere', 'photos', 'inconnu']],
+    ['a landmark of blanks', { repere: '   ' }, ['loyer', 'repere', 'photos', 'inconnu']],
+    ['a photo added', { mediasLocaux: [photo] }, ['loyer', 'repere', 'inconnu']],
+    [
+      'everything known filled',
+      { loyer: 40_000, repere: 'Face au marché', mediasLocaux: [photo] },
+      ['inconnu'],
+    ],
+  ])('with %s', (_cas, champs, restants) => {
+    const maintenant = new BrouillonOffre({ ...base, ...champs });
+    expect(
+      champsEncoreManquants(['loyer', 'repere', 'photos', 'inconnu'], refus, maintenant),
+    ).toEqual(restants);
   });
 });

@@ -8,6 +8,8 @@ import {
   type Textes,
 } from '../../core';
 import { afficherMessage } from '../../frame';
+import { LIMITES_MEDIAS_DEFAUT, type LimitesMedias } from '../media/limitesMedias';
+import { nombrePhotos } from '../media/operationsEditeurMedias';
 import type { BrouillonOffre } from './brouillonOffre';
 
 const MOTIF_TELEPHONE =
@@ -60,8 +62,15 @@ export function paliersValides(
 const parJour = (b: BrouillonOffre) =>
   b.typeTransaction === 'location' && b.meuble === true && b.aLaJournee;
 
-/** Whether the draft's current step may be left. */
-export function etapeComplete(b: BrouillonOffre, comptes: Comptes): boolean {
+/**
+ * Whether the draft's current step may be left. The media step holds the minimum of photos it
+ * shows, so that a submission never starts for a listing the service must refuse.
+ */
+export function etapeComplete(
+  b: BrouillonOffre,
+  comptes: Comptes,
+  limites: LimitesMedias = LIMITES_MEDIAS_DEFAUT,
+): boolean {
   switch (b.etape) {
     case 1:
       return (
@@ -81,6 +90,8 @@ export function etapeComplete(b: BrouillonOffre, comptes: Comptes): boolean {
         return b.prixVente !== undefined && !contientTelephone(b.commentaire);
       if (parJour(b)) return b.loyer !== undefined && paliersValides(b.loyer, b.paliers);
       return [b.loyer, b.charges, b.caution, b.avanceMois].every(defini);
+    case 4:
+      return nombrePhotos(b) >= limites.photosMin;
     case 5:
       return contactConfirme(b, comptes) && (!b.bienDUnTiers || proprietaireValide(b));
     default:
@@ -89,7 +100,12 @@ export function etapeComplete(b: BrouillonOffre, comptes: Comptes): boolean {
 }
 
 /** Why the current step is incomplete: the first row that applies. */
-export function texteEtapeIncomplete(t: Textes, b: BrouillonOffre, comptes: Comptes): string {
+export function texteEtapeIncomplete(
+  t: Textes,
+  b: BrouillonOffre,
+  comptes: Comptes,
+  limites: LimitesMedias = LIMITES_MEDIAS_DEFAUT,
+): string {
   const c = (fr: string, en: string) => t.choisir(fr, en);
   switch (b.etape) {
     case 1:
@@ -130,6 +146,16 @@ export function texteEtapeIncomplete(t: Textes, b: BrouillonOffre, comptes: Comp
         "Indiquez le loyer, les charges, la caution et l'avance (0 s'il n'y en a pas).",
         'Enter the rent, charges, deposit and advance (0 if none).',
       );
+    case 4:
+      return t.estFrancais
+        ? t.pluriel(limites.photosMin, {
+            un: 'Ajoutez au moins {n} photo.',
+            autre: 'Ajoutez au moins {n} photos.',
+          })
+        : t.pluriel(limites.photosMin, {
+            un: 'Add at least {n} photo.',
+            autre: 'Add at least {n} photos.',
+          });
     case 5:
       if (!contactConfirme(b, comptes))
         return c('Confirmez votre numéro pour continuer.', 'Confirm your number to continue.');
@@ -148,8 +174,12 @@ export function texteEtapeIncomplete(t: Textes, b: BrouillonOffre, comptes: Comp
 }
 
 /** Shows for 4 s why the current step cannot be left, in place of the message on screen. */
-export function messageEtapeIncomplete(b: BrouillonOffre, comptes: Comptes): void {
-  afficherMessage((t) => texteEtapeIncomplete(t, b, comptes));
+export function messageEtapeIncomplete(
+  b: BrouillonOffre,
+  comptes: Comptes,
+  limites: LimitesMedias = LIMITES_MEDIAS_DEFAUT,
+): void {
+  afficherMessage((t) => texteEtapeIncomplete(t, b, comptes, limites));
 }
 
 /** The one line shown for a service error of a wizard action. */
@@ -187,4 +217,43 @@ export function libelleChampManquant(t: Textes, code: string): string {
 export function messageChampsManquants(t: Textes, codes: readonly string[]): string {
   const libelles = [...new Set(codes.map((c) => libelleChampManquant(t, c)))];
   return t.choisir('Il manque : ', 'Missing: ') + libelles.join(', ');
+}
+
+// How the draft holds each field a refusal can name; a code not listed is not followed.
+const VALEURS_CHAMPS: Record<string, (b: BrouillonOffre) => string | number | undefined> = {
+  quartier_id: (b) => b.quartier?.id ?? b.quartierNomSaisi.trim(),
+  gps: (b) =>
+    b.latitude === undefined || b.longitude === undefined
+      ? undefined
+      : `${b.latitude},${b.longitude}`,
+  repere: (b) => b.repere.trim(),
+  type_bien: (b) => b.typeBien,
+  loyer: (b) => b.loyer,
+  charges: (b) => b.charges,
+  caution: (b) => b.caution,
+  avance_mois: (b) => b.avanceMois,
+  prix_vente: (b) => b.prixVente,
+  surface_m2: (b) => b.surfaceM2,
+  photos: (b) => nombrePhotos(b),
+};
+
+/**
+ * The fields of a refusal the draft still lacks. A field counts as filled once the draft holds
+ * a value for it that it did not hold when the service refused (photos: more of them); a code
+ * this table does not know stays until the next submission.
+ */
+export function champsEncoreManquants(
+  codes: readonly string[],
+  auRefus: BrouillonOffre,
+  maintenant: BrouillonOffre,
+): string[] {
+  return codes.filter((code) => {
+    const valeur = Object.hasOwn(VALEURS_CHAMPS, code) ? VALEURS_CHAMPS[code] : undefined;
+    if (!valeur) return true;
+    const v = valeur(maintenant);
+    const avant = valeur(auRefus);
+    if (v === undefined || v === '') return true;
+    if (typeof v === 'number' && typeof avant === 'number' && code === 'photos') return v <= avant;
+    return v === avant;
+  });
 }

@@ -2,6 +2,8 @@
 // move-in budget.
 import type { BrouillonOffre } from './brouillonOffre';
 
+export { budgetEntree } from './budgetEntree';
+
 export type CodeAvertissementLoyer =
   'CAUTION_SUPERIEURE_12_MOIS' | 'AVANCE_SUPERIEURE_12_MOIS' | 'CHARGES_SUPERIEURES_LOYER';
 
@@ -43,13 +45,4 @@ export function avertissementsLoyer(
   if (ou0(avance) > 12) codes.push('AVANCE_SUPERIEURE_12_MOIS');
   if (ou0(charges) > loyer) codes.push('CHARGES_SUPERIEURES_LOYER');
   return codes;
-}
-
-/** Rent × months of advance (at least one) + charges + deposit; none without a rent. */
-export function budgetEntree(
-  b: Pick<BrouillonOffre, 'loyer' | 'avanceMois' | 'charges' | 'caution'>,
-): number | undefined {
-  if (b.loyer === undefined) return undefined;
-  const mois = b.avanceMois !== undefined && b.avanceMois >= 1 ? b.avanceMois : 1;
-  return b.loyer * mois + ou0(b.charges) + ou0(b.caution);
 }

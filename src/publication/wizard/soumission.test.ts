@@ -222,6 +222,21 @@ describe('saving the draft', () => {
     expect(m.editeur.brouillon.id).toBe(id);
   });
 
+  it("stores no row for the wizard's own changes until the promoter changes something", async () => {
+    const m = await monter();
+    await m.editeur.modifier((b) => void (b.latitude = 3.87), { automatique: true });
+    expect(m.editeur.brouillon.latitude).toBe(3.87);
+    expect(await m.base.lireBrouillonsLocaux()).toEqual([]);
+    expect(m.c.get(m.editeur.stocke)).toBeUndefined();
+    await m.editeur.modifier((b) => void (b.repere = 'Portail vert'));
+    await m.editeur.modifier((b) => void (b.longitude = 11.52), { automatique: true });
+    const [ligne] = await m.base.lireBrouillonsLocaux();
+    expect(JSON.parse(ligne!.json)).toMatchObject({ latitude: 3.87, longitude: 11.52 });
+    expect(m.c.get(m.editeur.stocke)).toBe(m.editeur.brouillon.id);
+    m.editeur.nouveauBrouillon();
+    expect(m.c.get(m.editeur.stocke)).toBeUndefined();
+  });
+
   it('lists local drafts without damaged rows or drafts of the service, newest first', async () => {
     const m = await monter();
     await m.base.enregistrerBrouillonLocal(
@@ -249,6 +264,63 @@ describe('saving the draft', () => {
     );
     const ids = (await m.c.get(fournisseurBrouillonsLocaux)).map((b) => b.id);
     expect(ids.sort()).toEqual(['a', 'attente']);
+  });
+});
+
+describe('opening a draft by id', () => {
+  const demo = () => compte('pro-demo', '+237690000100');
+
+  it('takes its row on this phone first, without asking the service', async () => {
+    const m = await monter({ comptes: [demo()] });
+    await m.base.enregistrerBrouillonLocal(
+      'mo-brouillon',
+      JSON.stringify(
+        new BrouillonOffre({ id: 'mo-brouillon', repere: 'Copie locale' }).versJsonLocal(),
+      ),
+      4,
+    );
+    expect(await m.editeur.ouvrirBrouillon('mo-brouillon')).toBe(true);
+    expect(m.editeur.brouillon).toMatchObject({ id: 'mo-brouillon', repere: 'Copie locale' });
+    expect(journal().filter((e) => e.chemin.startsWith('/mes-offres'))).toEqual([]);
+  });
+
+  it('else reads the draft of the service, whose submission updates it', async () => {
+    const m = await monter({ comptes: [demo()] });
+    await controle('publication', { photos_min: 0 });
+    expect(await m.editeur.ouvrirBrouillon('mo-brouillon')).toBe(true);
+    expect(m.editeur.brouillon).toMatchObject({
+      id: 'mo-brouillon',
+      creeSurServeur: true,
+      statutOrigine: 'brouillon',
+      loyer: 60_000,
+    });
+    await m.editeur.modifier((b) => void (b.typeBien = 'studio'));
+    expect(await m.editeur.soumettre()).toEqual([]);
+    expect(ecritures()).toEqual([
+      'PATCH /offres/mo-brouillon',
+      'POST /offres/mo-brouillon/soumettre',
+    ]);
+  });
+
+  it.each([
+    ['a listing that is no draft', 'mo-publiee'],
+    ['an id the service does not know', 'inconnu'],
+  ])('opens nothing for %s', async (_cas, id) => {
+    const m = await monter({ comptes: [demo()] });
+    const avant = m.editeur.brouillon;
+    expect(await m.editeur.ouvrirBrouillon(id)).toBe(false);
+    expect(m.editeur.brouillon).toBe(avant);
+  });
+
+  it('without network and without a row fails with no network, the draft open unchanged', async () => {
+    const m = await monter({ comptes: [demo()] });
+    const avant = m.editeur.brouillon;
+    service.panne(sansReseau());
+    expect(await erreur(m.editeur.ouvrirBrouillon('mo-brouillon'))).toMatchObject({
+      statut: 0,
+      code: 'HORS_LIGNE',
+    });
+    expect(m.editeur.brouillon).toBe(avant);
   });
 });
 
@@ -394,7 +466,7 @@ describe('submission', () => {
     expect(m.editeur.brouillon.medias).toHaveLength(1);
   });
 
-  it('skips fields that are not text, and lets "OFFRE_INCOMPLETE" without object details through', async () => {
+  it('skips fields that are not text', async () => {
     const m = await monter();
     await brouillonComplet(m);
     service.panne({
@@ -405,17 +477,30 @@ describe('submission', () => {
       fois: 1,
     });
     expect((await suivre(m)).resultat).toEqual(['gps', 'repere']);
+  });
+
+  // None of these names a field: the refusal is no success, whatever its details hold.
+  it.each([
+    ['details that are not an object', 'photos'],
+    ['no list', {}],
+    ['a list without text', { champs_manquants: [3, null] }],
+    ['an empty list', { champs_manquants: [] }],
+    ['a text instead of a list', { champs_manquants: 'photos' }],
+  ])('lets "OFFRE_INCOMPLETE" with %s through, the row kept', async (_cas, detail) => {
+    const m = await monter();
+    const b = await brouillonComplet(m);
     service.panne({
       chemin: '/offres/*',
       methode: 'POST',
       statut: 422,
-      corps: { code: 'OFFRE_INCOMPLETE', title: 'Incomplète', detail: 'photos' },
+      corps: { code: 'OFFRE_INCOMPLETE', title: 'Incomplète', detail },
       fois: 1,
     });
     expect(await erreur(m.editeur.soumettre())).toMatchObject({
       code: 'OFFRE_INCOMPLETE',
-      details: 'photos',
+      details: detail,
     });
+    expect((await m.base.lireBrouillonsLocaux()).map((l) => l.id)).toEqual([b.id]);
   });
 
   it('updates a draft already on the service with a body without "id", and no creation report', async () => {

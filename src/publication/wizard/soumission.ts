@@ -117,12 +117,16 @@ const sansMedia = (id: string) => (b: BrouillonOffre) => {
   b.mediasLocaux = b.mediasLocaux.filter((l) => l.id !== id);
 };
 
-/** The fields the service reports missing, when that is what it answered. */
+/**
+ * The fields the service reports missing, when that is what it answered. A refusal that names
+ * no field is no success: it goes on as the error it is.
+ */
 function champsManquants(e: unknown): string[] | undefined {
   if (!estProblemeApi(e) || e.code !== 'OFFRE_INCOMPLETE' || !estObjetJson(e.details))
     return undefined;
   const liste = e.details.champs_manquants;
-  return Array.isArray(liste) ? liste.filter((c): c is string => typeof c === 'string') : [];
+  const codes = Array.isArray(liste) ? liste.filter((c): c is string => typeof c === 'string') : [];
+  return codes.length > 0 ? codes : undefined;
 }
 
 /** Photos first, then videos, each in the draft's order. */

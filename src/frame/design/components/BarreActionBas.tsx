@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { BLANC } from '../palette';
+import { useBarreBas } from '../useBarreBas';
 import { useHauteurClavier } from './useHauteurClavier';
 
 export interface ProprietesBarreActionBas {
@@ -9,11 +10,17 @@ export interface ProprietesBarreActionBas {
   couleurFond?: string;
 }
 
-/** The bottom bar of a screen's main action; it rides just above the soft keyboard. */
+/**
+ * The bottom bar of a screen's main action; it rides just above the soft keyboard, and the short
+ * messages show above it.
+ */
 export function BarreActionBas({ children, couleurFond = BLANC }: ProprietesBarreActionBas) {
   const clavier = useHauteurClavier();
+  const barre = useRef<HTMLDivElement>(null);
+  useBarreBas(barre);
   return (
     <Paper
+      ref={barre}
       elevation={0}
       square
       sx={{ backgroundColor: couleurFond, backgroundImage: 'none', paddingBottom: `${clavier}px` }}

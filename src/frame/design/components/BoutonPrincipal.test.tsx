@@ -48,7 +48,7 @@ describe('BoutonSecondaire', () => {
   test.each([
     [false, '52px'],
     [true, '44px'],
-  ])('compact %s is %s high', (compact, hauteur) => {
+  ])('compact %s is %s high at least', (compact, hauteur) => {
     rendre(
       <BoutonSecondaire
         libelle="Appeler"
@@ -57,7 +57,7 @@ describe('BoutonSecondaire', () => {
         compact={compact}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Appeler' })).toHaveStyle({ height: hauteur });
+    expect(screen.getByRole('button', { name: 'Appeler' })).toHaveStyle({ minHeight: hauteur });
   });
 
   test('without an action is disabled and ignores taps; with one it runs it', () => {

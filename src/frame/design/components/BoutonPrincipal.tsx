@@ -37,7 +37,10 @@ export function BoutonPrincipal({
       sx={{
         position: 'relative',
         width: '100%',
-        height: '52px',
+        // At least that high: a label the system's large text wraps makes it taller.
+        minHeight: '52px',
+        py: '6px',
+        px: '16px',
         borderRadius: '24px',
         overflow: 'hidden',
         border: 'none',

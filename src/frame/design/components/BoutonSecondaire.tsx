@@ -29,7 +29,10 @@ export function BoutonSecondaire({
       sx={(theme) => ({
         position: 'relative',
         width: '100%',
-        height: compact ? '44px' : '52px',
+        // At least that high: a label the system's large text wraps makes it taller.
+        minHeight: compact ? '44px' : '52px',
+        py: '6px',
+        px: '16px',
         borderRadius: '24px',
         overflow: 'hidden',
         fontFamily: 'inherit',

@@ -9,7 +9,10 @@ export function ContenuBouton({ libelle, icone: IconeBouton }: { libelle: string
       sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}
     >
       {IconeBouton && <IconeBouton aria-hidden sx={{ fontSize: '20px', color: 'inherit' }} />}
-      <Box component="span" sx={{ fontSize: '16px', fontWeight: 700, lineHeight: 1.25 }}>
+      <Box
+        component="span"
+        sx={{ fontSize: '16px', fontWeight: 700, lineHeight: 1.25, textAlign: 'center' }}
+      >
         {libelle}
       </Box>
     </Box>

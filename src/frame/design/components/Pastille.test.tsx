@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { rendre } from '../../../testUtils/rendu';
-import { Palette } from '../palette';
+import { BLANC, Palette } from '../palette';
 import { Pastille } from './Pastille';
 
 function hex(couleur: string): string {
@@ -63,8 +63,8 @@ describe('Pastille', () => {
   test.each([
     [false, Palette.couleurRouge, Palette.couleurFondClair, Palette.couleurEncre],
     [false, Palette.couleurAnthracite, Palette.couleurFondClair, Palette.couleurEncre],
-    [true, Palette.couleurAnthracite, Palette.couleurFondAnthracite, Palette.couleurAnthracite],
-    [true, Palette.couleurRouge, Palette.couleurFondRouge, Palette.couleurRougeFonce],
+    [true, Palette.couleurAnthracite, Palette.couleurAnthracite, BLANC],
+    [true, Palette.couleurRouge, Palette.couleurRouge, BLANC],
   ])(
     'selected %s with accent %s: background %s, content %s',
     (selectionnee, accent, fond, contenu) => {

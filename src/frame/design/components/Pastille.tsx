@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
 import { useTextes } from '../../../core';
-import { Palette } from '../palette';
+import { BLANC, Palette } from '../palette';
 import type { Icone } from './Icone';
 
 export interface ProprietesPastille {
@@ -14,12 +14,19 @@ export interface ProprietesPastille {
   couleurAccent: string;
 }
 
-function couleurs(selectionnee: boolean, accent: string): { fond: string; contenu: string } {
+/**
+ * Background and content of a chip. A selected chip is filled with its accent: the light tints
+ * the selected state once had lay within a few percent of the unselected background, and a
+ * choice made did not show at a glance.
+ */
+export function couleursPastille(
+  selectionnee: boolean,
+  accent: string,
+): { fond: string; contenu: string } {
   if (!selectionnee) return { fond: Palette.couleurFondClair, contenu: Palette.couleurEncre };
-  if (accent === Palette.couleurAnthracite) {
-    return { fond: Palette.couleurFondAnthracite, contenu: Palette.couleurAnthracite };
-  }
-  return { fond: Palette.couleurFondRouge, contenu: Palette.couleurRougeFonce };
+  if (accent === Palette.couleurAnthracite)
+    return { fond: Palette.couleurAnthracite, contenu: BLANC };
+  return { fond: Palette.couleurRouge, contenu: BLANC };
 }
 
 /**
@@ -35,7 +42,7 @@ export function Pastille({
   couleurAccent,
 }: ProprietesPastille) {
   const t = useTextes();
-  const { fond, contenu } = couleurs(selectionnee, couleurAccent);
+  const { fond, contenu } = couleursPastille(selectionnee, couleurAccent);
   const avecRetrait = actionRetrait !== undefined;
 
   const corps = (

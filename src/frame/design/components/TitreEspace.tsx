@@ -1,15 +1,31 @@
 import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import { useTextes, type Espace } from '../../../core';
 import { Palette } from '../palette';
+import { STYLE_TEXTE_AJUSTE, useTexteAjuste } from './useTexteAjuste';
+
+const TAILLE_TITRE = 22;
+// The title medium of the type scale: still a title, and "Préférences de notification" fits
+// a 320-pixel phone at it. Longer titles wrap (large text wraps them all).
+const TAILLE_TITRE_MIN = 18;
 
 export interface ProprietesTitreEspace {
   titre: string;
   espace: Espace;
 }
 
-/** A screen title under an overline naming the space the screen belongs to. */
+/**
+ * A screen title under an overline naming the space the screen belongs to. The title reads
+ * whole on a narrow phone: smaller when it does not fit, wrapped when even that is not enough.
+ */
 export function TitreEspace({ titre, espace }: ProprietesTitreEspace) {
   const t = useTextes();
+  const refTitre = useRef<HTMLHeadingElement>(null);
+  useTexteAjuste(refTitre, titre, {
+    taille: TAILLE_TITRE,
+    tailleMin: TAILLE_TITRE_MIN,
+    tropLong: 'retourALaLigne',
+  });
   const promoteur = espace === 'promoteur';
   const nomEspace = promoteur
     ? t.choisir('Espace promoteur', 'Promoter space')
@@ -39,17 +55,15 @@ export function TitreEspace({ titre, espace }: ProprietesTitreEspace) {
       </Box>
       <Box
         component="h1"
+        ref={refTitre}
         sx={{
+          ...STYLE_TEXTE_AJUSTE,
           margin: 0,
-          maxWidth: '100%',
           fontFamily: '"Bricolage Grotesque"',
-          fontSize: '22px',
+          fontSize: `${TAILLE_TITRE}px`,
           fontWeight: 700,
           color: Palette.couleurEncre,
           lineHeight: 1.15,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
         {titre}

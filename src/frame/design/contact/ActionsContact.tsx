@@ -34,10 +34,14 @@ export function ActionsContact({
       lien: lienWhatsApp(whatsapp ?? telephone, message),
     },
   ];
+  // Side by side and as wide as each other; a label the system's large text makes wider than
+  // its third of the row sends the next tiles onto a line of their own.
   return (
-    <Box sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '8px' }}>
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', width: '100%', alignItems: 'stretch', gap: '8px' }}
+    >
       {actions.map(({ libelle, icone, lien }) => (
-        <Box key={libelle} sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <Box key={libelle} sx={{ flex: '1 1 0', minWidth: 'min-content', display: 'flex' }}>
           <BoutonActionContact
             libelle={libelle}
             icone={icone}

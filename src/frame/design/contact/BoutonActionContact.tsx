@@ -10,7 +10,7 @@ export interface ProprietesBoutonActionContact {
   action: () => void;
 }
 
-/** One contact action: an outlined tile with an icon over a one-line label. */
+/** One contact action: an outlined tile with an icon over a one-line label, never cut. */
 export function BoutonActionContact({
   libelle,
   icone: IconeAction,
@@ -23,7 +23,6 @@ export function BoutonActionContact({
       sx={{
         display: 'block',
         width: '100%',
-        minWidth: 0,
         borderRadius: '12px',
         backgroundColor: BLANC,
       }}
@@ -50,13 +49,10 @@ export function BoutonActionContact({
         <Box
           component="span"
           sx={{
-            maxWidth: '100%',
             fontSize: compact ? 12 : 13,
             fontWeight: 700,
             color: Palette.couleurAnthracite,
             whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {libelle}

@@ -11,9 +11,10 @@ import { texteBandeau } from './texteBandeau';
 
 /**
  * The offline banner under a screen's top bar. A provider that has not delivered yet (or
- * failed) counts as online with nothing waiting, so start-up shows no banner.
+ * failed) counts as online with nothing waiting, so start-up shows no banner. `sansFileAttente`:
+ * nothing done on the screen waits for the network, so offline it promises nothing.
  */
-export function BandeauHorsLigne() {
+export function BandeauHorsLigne({ sansFileAttente = false }: { sansFileAttente?: boolean }) {
   const t = useTextes();
   const enLigne = useEtat(fournisseurEnLigne);
   const enAttente = useEtat(fournisseurNombreEcrituresEnAttente);
@@ -21,6 +22,7 @@ export function BandeauHorsLigne() {
     t,
     enLigne.etat === 'valeur' ? enLigne.valeur : true,
     enAttente.etat === 'valeur' ? enAttente.valeur : 0,
+    sansFileAttente,
   );
   if (texte === null) return null;
   return (

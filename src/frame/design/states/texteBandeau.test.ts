@@ -18,3 +18,17 @@ test.each([
 ])('%s, online %s, %i waiting: %s', (textes, enLigne, enAttente, attendu) => {
   expect(texteBandeau(textes, enLigne, enAttente)).toBe(attendu);
 });
+
+test.each([
+  [fr, false, 0, 'Pas de réseau pour le moment.'],
+  [fr, false, 2, 'Pas de réseau pour le moment.'],
+  [en, false, 0, 'No network right now.'],
+  // Writes of other screens still wait: the count stays true wherever it shows.
+  [fr, true, 2, '2 actions en attente de réseau'],
+  [en, true, 0, null],
+])(
+  'a screen whose calls are never queued, %s, online %s, %i waiting: %s',
+  (textes, enLigne, enAttente, attendu) => {
+    expect(texteBandeau(textes, enLigne, enAttente, true)).toBe(attendu);
+  },
+);
