@@ -5,6 +5,7 @@ import { useConteneur, useTextes } from '../../core';
 import { LogoMarque } from '../design/artwork/LogoMarque';
 import { LogoTexte } from '../design/components/LogoTexte';
 import { BLANC, Palette } from '../design/palette';
+import { pxEnRem } from '../design/tailleTexte';
 import { useRouteur } from '../routing/useRouteur';
 import { allerApresOuverture, DELAI_OUVERTURE_MS } from './allerApresOuverture';
 import { prechargerPresentation } from './prechargerPresentation';
@@ -15,7 +16,8 @@ export const DUREE_FONDU_OUVERTURE_MS = 700;
 const DELAI_PRECHARGEMENT_MS = 500;
 
 // Plain elements with inline styles where nothing changes: the first paint generates no style
-// rule for them.
+// rule for them. Text sizes go in rem, as the style cache writes them, so that the system's
+// large text enlarges them.
 const STYLE_PAGE = {
   position: 'relative',
   height: '100%',
@@ -46,7 +48,7 @@ const STYLE_COLONNE = {
 const STYLE_SLOGAN = {
   margin: 0,
   marginTop: 6,
-  fontSize: 15,
+  fontSize: pxEnRem(15),
   fontWeight: 600,
   fontStyle: 'italic',
   color: Palette.couleurAnthracite,
@@ -54,7 +56,7 @@ const STYLE_SLOGAN = {
 const STYLE_PROMESSE = {
   margin: 0,
   marginTop: 14,
-  fontSize: 16,
+  fontSize: pxEnRem(16),
   lineHeight: 1.45,
   color: Palette.couleurEncre,
   textAlign: 'center',

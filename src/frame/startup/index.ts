@@ -20,6 +20,7 @@ export { BarriereErreurPage } from '../routing/BarriereErreurPage';
 export type { EcransRouteur } from '../routing/ContexteEcrans';
 export { creerCacheStyles } from './cacheStyles';
 export { prechargerVueErreur } from '../design/states/VueErreur';
+export { themeOuverture } from '../design/themeBase';
 // The opening screen is what every normal launch shows first: it ships with the first bundle
 // (about 2 KB) rather than behind a lazy boundary, whose fallback would hold its first paint back
 // by React's reveal delay.
