@@ -5,8 +5,8 @@
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { MESSAGE_CHROMIUM, trouverChromium } from '../chromium.mjs';
+import { demarrerService } from './lib/banc.mjs';
 
 const TAILLE = 20 * 1024 * 1024;
 const MORCEAUX = [256 * 1024, 1024 * 1024, 4 * 1024 * 1024];
@@ -23,16 +23,8 @@ if (!existsSync('dist/e2e-pages/brouillons.html')) {
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('build failed');
 }
-const vite = await createServer({
-  configFile: 'vite.config.ts',
-  appType: 'custom',
-  logLevel: 'error',
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
-const { creerServiceLocal } = await vite.ssrLoadModule('/service-local/src/serveur.ts');
-const local = creerServiceLocal({ dossierStatique: 'dist' });
-await new Promise((ok) => local.serveur.listen(0, '127.0.0.1', ok));
-const url = `http://127.0.0.1:${local.serveur.address().port}`;
+const service = await demarrerService('dist');
+const url = service.origine;
 const poster = async (chemin, corps, entetes = {}) =>
   (
     await fetch(`${url}${chemin}`, {
@@ -78,7 +70,5 @@ try {
   );
 } finally {
   await navigateur.close();
-  local.serveur.closeAllConnections();
-  local.serveur.close();
-  await vite.close();
+  await service.arreter();
 }
