@@ -1,36 +1,25 @@
 import Box from '@mui/material/Box';
-import type { RefObject } from 'react';
+import { useSyncExternalStore, type RefObject } from 'react';
 import { useTextes } from '../../core';
-import { BoutonTexte, ChampCode, Palette, type ControleurCode } from '../../frame';
+import { BoutonTexte, ChampCode, Palette } from '../../frame';
 import { styleLigneGrise } from '../common/styles';
+import type { ControleurEchangeCode } from './ControleurEchangeCode';
 import { LigneErreur } from './LigneErreur';
 
 export interface ProprietesBlocCodeRecu {
-  envoyeA: string;
-  code: ControleurCode;
+  echange: ControleurEchangeCode;
   focus: RefObject<HTMLInputElement | null>;
-  erreur?: string;
-  secondesRenvoi: number;
-  occupe: boolean;
-  /** The sixth digit typed. */
-  surComplet: () => void;
-  surRenvoi: () => void;
 }
 
 /**
  * The code step of both code screens: where the code went, the six boxes, the error and the
  * resend, laid out by the column around them.
  */
-export function BlocCodeRecu({
-  envoyeA,
-  code,
-  focus,
-  erreur,
-  secondesRenvoi,
-  occupe,
-  surComplet,
-  surRenvoi,
-}: ProprietesBlocCodeRecu) {
+export function BlocCodeRecu({ echange, focus }: ProprietesBlocCodeRecu) {
+  const { envoyeA, erreur, secondesRenvoi, occupe } = useSyncExternalStore(
+    echange.ecouter,
+    echange.lire,
+  );
   const t = useTextes();
   return (
     <>
@@ -41,10 +30,10 @@ export function BlocCodeRecu({
         </Box>
       </Box>
       <ChampCode
-        controleur={code}
+        controleur={echange.code}
         focus={focus}
         erreur={erreur !== undefined}
-        surComplet={surComplet}
+        surComplet={() => void echange.verifierCode()}
       />
       {erreur !== undefined && <LigneErreur texte={erreur} centree />}
       {secondesRenvoi < 1 ? (
@@ -52,7 +41,7 @@ export function BlocCodeRecu({
           libelle={t.choisir('Renvoyer le code', 'Resend the code')}
           couleur={Palette.couleurRougeFonce}
           desactive={occupe}
-          action={surRenvoi}
+          action={() => void echange.demanderCode()}
         />
       ) : (
         <Box component="p" sx={{ ...styleLigneGrise, textAlign: 'center' }}>

@@ -48,15 +48,15 @@ function monter({
   Pick<DependancesEchangeCode, 'verrouillage' | 'envoyeAParDefaut'>
 > = {}) {
   const appels: { chemin: string; corps: ObjetJson | undefined }[] = [];
+  // The service's edge: each write takes the next reply of its path, a failure is thrown.
   const depot = creerConteneur().get(fournisseurDepotApi);
-  vi.spyOn(depot, 'lireClientApi').mockReturnValue({
-    ecrire: (_m: string, chemin: string, _c: string, o: { corps?: ObjetJson } = {}) => {
-      appels.push({ chemin, corps: o.corps });
-      const r = reponses[chemin]?.shift();
-      if (r === undefined) return Promise.reject(new Error(`no reply scripted for ${chemin}`));
-      return r instanceof ProblemeApi ? Promise.reject(r) : Promise.resolve(r);
-    },
-  } as never);
+  const ecrire = async (_m: string, chemin: string, _c: string, o: { corps?: ObjetJson }) => {
+    appels.push({ chemin, corps: o.corps });
+    const r = await (reponses[chemin]?.shift() ?? new Error(`no reply for ${chemin}`));
+    if (r instanceof Error) throw r;
+    return r;
+  };
+  vi.spyOn(depot, 'lireClientApi').mockReturnValue({ ecrire } as never);
   const code = new ControleurCode();
   const connecterCompte = vi.fn(async (_c: Compte) => {});
   const apresConnexion = vi.fn((_c: Compte, _affiche: boolean) => {});

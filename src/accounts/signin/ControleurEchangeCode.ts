@@ -95,6 +95,11 @@ export class ControleurEchangeCode {
     for (const a of [...this.abonnes]) a();
   }
 
+  /** The code field's text, which the check reads. */
+  get code(): ControleurCode {
+    return this.deps.code;
+  }
+
   get dansEtapeCode(): boolean {
     return this.etat.envoyeA !== undefined;
   }

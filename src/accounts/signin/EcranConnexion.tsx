@@ -132,16 +132,7 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
           <Box
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}
           >
-            <BlocCodeRecu
-              envoyeA={etat.envoyeA ?? ''}
-              code={code}
-              focus={focusCode}
-              erreur={etat.erreur}
-              secondesRenvoi={etat.secondesRenvoi}
-              occupe={etat.occupe}
-              surComplet={verifier}
-              surRenvoi={demander}
-            />
+            <BlocCodeRecu echange={controleur} focus={focusCode} />
           </Box>
         ) : (
           <Box

@@ -44,7 +44,6 @@ import {
   Pastille,
   TitreSection,
   useControleurCode,
-  type ControleurCode,
 } from '../../frame';
 import { carteInfoEtape } from './carteInfoEtape';
 import { POLICE_TITRES, styleNoteGrise } from './stylesEtape';
@@ -104,8 +103,7 @@ export function EtapeContact({ brouillon, editeur }: ProprietesEtape) {
   };
 
   const vue = vueContact(brouillon, comptes, { envoyeA: etat.envoyeA, choixAutreNumero });
-  if (vue === 'code')
-    return <VueCode etat={etat} controleur={controleur} focus={focusCode} code={code} />;
+  if (vue === 'code') return <VueCode etat={etat} controleur={controleur} focus={focusCode} />;
 
   const tiers = brouillon.bienDUnTiers;
   const choisirTiers = (valeur: boolean) =>
@@ -342,29 +340,18 @@ function VueCode({
   etat,
   controleur,
   focus,
-  code,
 }: {
   etat: EtatEchangeCode;
   controleur: ControleurEchangeCode;
   focus: React.RefObject<HTMLInputElement | null>;
-  code: ControleurCode;
 }) {
   const t = useTextes();
-  const saisie = useSyncExternalStore(code.ecouter, code.lire);
+  const saisie = useSyncExternalStore(controleur.code.ecouter, controleur.code.lire);
   const verifier = () => void controleur.verifierCode();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', pt: '8px' }}>
       {titreEtape(t.choisir('Code reçu par SMS', 'Code received by SMS'))}
-      <BlocCodeRecu
-        envoyeA={etat.envoyeA ?? ''}
-        code={code}
-        focus={focus}
-        erreur={etat.erreur}
-        secondesRenvoi={etat.secondesRenvoi}
-        occupe={etat.occupe}
-        surComplet={verifier}
-        surRenvoi={() => void controleur.demanderCode()}
-      />
+      <BlocCodeRecu echange={controleur} focus={focus} />
       <BoutonPrincipal
         libelle={t.choisir('Confirmer', 'Confirm')}
         couleur={Palette.couleurRouge}
