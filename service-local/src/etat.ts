@@ -1,5 +1,6 @@
 import { Controle } from './controle';
-import { creerDonnees, type Donnees } from './graine';
+import { creerDonnees } from './graine';
+import type { Donnees } from './typesGraine';
 import type { ReponseService, RequeteService } from './http';
 
 /** Runs around the routes of /v1 (sessions, idempotency...). */
