@@ -15,6 +15,8 @@ export interface EtatService {
   intergiciels: Intergiciel[];
   /** Extra state of the route modules, cleared with the data. */
   extras: Map<string, unknown>;
+  /** Told of every one-time code sent, with where it went ("+237..." or an address). */
+  surCodeEnvoye?: (destinataire: string, code: string) => void;
 }
 
 export function creerEtat(): EtatService {
