@@ -85,18 +85,25 @@ afterEach(async () => {
   for (const n of aNettoyer.splice(0)) await n();
 });
 
+/** `npm start` on two free ports, stopped after the test; ready once both answer. */
+async function lancerPret(): Promise<Lancement & { portService: number; portDev: number }> {
+  const [portService, portDev] = [await portLibre(), await portLibre()];
+  const l = lancer(portService, portDev);
+  aNettoyer.push(() => arreterTout(l));
+  const prets = await attendre(
+    async () => (await repond(portService)) && (await repond(portDev)),
+    DELAI_MS / 2,
+  );
+  expect(prets, l.sortie()).toBe(true);
+  return { ...l, portService, portDev };
+}
+
 describe('npm start', () => {
   test(
     'SIGTERM to its process id stops the service and the development server',
     async () => {
-      const [portService, portDev] = [await portLibre(), await portLibre()];
-      const l = lancer(portService, portDev);
-      aNettoyer.push(() => arreterTout(l));
-      const prets = await attendre(
-        async () => (await repond(portService)) && (await repond(portDev)),
-        DELAI_MS / 2,
-      );
-      expect(prets, l.sortie()).toBe(true);
+      const l = await lancerPret();
+      const { portService, portDev } = l;
 
       // This machine only: not reachable on the machine's other addresses.
       const autres = Object.values(networkInterfaces())
@@ -122,11 +129,8 @@ describe('npm start', () => {
   test(
     'prints each one-time code the local service sends, the number and the code on one line',
     async () => {
-      const [portService, portDev] = [await portLibre(), await portLibre()];
-      const l = lancer(portService, portDev);
-      aNettoyer.push(() => arreterTout(l));
-      expect(await attendre(() => repond(portService), DELAI_MS / 2), l.sortie()).toBe(true);
-      const service = `http://127.0.0.1:${portService}`;
+      const l = await lancerPret();
+      const service = `http://127.0.0.1:${l.portService}`;
       const demande = await fetch(`${service}/v1/auth/otp/demander`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'Idempotency-Key': 'demarrage-1' },
