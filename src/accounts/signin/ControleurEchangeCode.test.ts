@@ -22,12 +22,10 @@ type Reponse = ObjetJson | ProblemeApi | Promise<ObjetJson>;
 
 const DEMANDE = '/auth/otp/demander';
 const VERIFICATION = '/auth/otp/verifier';
-const VERIFICATION_OK = {
-  acces: 'acc_neuf',
-  renouvellement: 'ren_neuf',
-  utilisateur: { id: 'usr_awa', telephone: '+237690112233' },
-};
+/** The account a good code opens, and the reply that carries it. */
 const COMPTE = new Compte('acc_neuf', 'ren_neuf', 'usr_awa', '+237690112233');
+const { acces, renouvellement, utilisateurId: id, telephone } = COMPTE;
+const VERIFICATION_OK = { acces, renouvellement, utilisateur: { id, telephone } };
 const verrou = (details?: ObjetJson) =>
   new ProblemeApi(429, 'OTP_VERROUILLE', "Trop d'essais. Réessayez plus tard.", details);
 const inexact = (essais: number) =>
