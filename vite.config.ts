@@ -31,8 +31,11 @@ function pagesE2e(): Plugin {
   };
 }
 
-/** Where the release build leaves its source maps, for symbolication: never in the bundle. */
-const DOSSIER_SYMBOLES = 'symboles';
+/**
+ * Where the release build leaves its source maps, for symbolication: never in the bundle.
+ * `HABITON_SYMBOLES` puts them elsewhere (the benchmarks keep them beside their own builds).
+ */
+const DOSSIER_SYMBOLES = process.env.HABITON_SYMBOLES ?? 'symboles';
 
 // The release bundle becomes the APK's web assets: its source maps (most of its weight) are
 // made apart, without a reference in the code, and moved out of the output folder once written.
@@ -148,7 +151,10 @@ export default defineConfig({
           name: 'composants',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/testUtils/preparation.ts'],
+          setupFiles: [
+            'src/testUtils/preparation.ts',
+            'src/frame/design/states/vueErreur.outilsTest.ts',
+          ],
         },
       },
     ],

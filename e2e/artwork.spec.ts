@@ -28,10 +28,31 @@ test('every drawing of the artwork page is painted, sharp at the pixel ratio', a
       };
     }),
   );
+  // The rosettes are one picture per size, drawn once and shown by every rosette of that size.
+  const rosaces = await page.locator('img[src^="data:image/"]').evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((i) => {
+      const toile = document.createElement('canvas');
+      toile.width = i.naturalWidth;
+      toile.height = i.naturalHeight;
+      const ctx = toile.getContext('2d')!;
+      ctx.drawImage(i, 0, 0);
+      const donnees = ctx.getImageData(0, 0, toile.width, toile.height).data;
+      let peints = 0;
+      for (let k = 3; k < donnees.length; k += 4) if (donnees[k]! > 0) peints++;
+      return {
+        largeur: i.naturalWidth,
+        hauteur: i.naturalHeight,
+        largeurCss: i.getBoundingClientRect().width,
+        hauteurCss: i.getBoundingClientRect().height,
+        peints,
+      };
+    }),
+  );
   const ratio = await page.evaluate(() => window.devicePixelRatio);
   expect(ratio).toBeGreaterThan(1);
-  expect(toiles.length).toBeGreaterThanOrEqual(20);
-  for (const t of toiles) {
+  expect(rosaces.length).toBeGreaterThanOrEqual(4);
+  expect(toiles.length + rosaces.length).toBeGreaterThanOrEqual(20);
+  for (const t of [...toiles, ...rosaces]) {
     expect(t.largeurCss).toBeGreaterThan(0);
     expect(t.largeur).toBe(Math.round(t.largeurCss * ratio));
     expect(t.hauteur).toBe(Math.round(t.hauteurCss * ratio));

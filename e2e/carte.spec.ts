@@ -290,6 +290,29 @@ test('offline the box fails without markers; back online a move asks again', asy
   await expect(carte.epingles().or(carte.bulles()).first()).toBeVisible();
 });
 
+test('the markers stay while the next box loads; those it still holds keep their element', async ({
+  page,
+  controle,
+}) => {
+  const carte = new PageCarte(page);
+  await page.goto('/');
+  await carte.attendreZone();
+  const marqueurs = carte.racine().locator('.marqueur-carte');
+  const avant = await marqueurs.count();
+  expect(avant).toBeGreaterThan(1);
+  await marqueurs.evaluateAll((els) => els.forEach((e) => e.setAttribute('data-deja-la', '')));
+  await controle.panne({ chemin: '/offres/carte', delaiMs: 2500 });
+  await carte.glisser(-90, 0);
+  // The next box is on its way: the markers of the last one are still there, moved with the map.
+  await expect(carte.titre().getByRole('progressbar')).toBeVisible();
+  await expect(carte.racine().locator('.marqueur-carte[data-deja-la]')).toHaveCount(avant);
+  await carte.attendreZone();
+  await page.screenshot({ path: test.info().outputPath('carte-apres-glisser.png') });
+  // Most of the box is the same ground: its markers were not drawn again.
+  expect(await carte.racine().locator('.marqueur-carte[data-deja-la]').count()).toBeGreaterThan(0);
+  await expect(carte.epingles().or(carte.bulles()).first()).toBeVisible();
+});
+
 test('a box the service fails says something went wrong', async ({ page, controle }) => {
   const carte = new PageCarte(page);
   await page.goto('/');

@@ -1,9 +1,9 @@
 /* global window, Worker -- read inside the browser page */
 // The local database and the write queue: storing a results page (20 seed listings, one
 // transaction), reading listings back, storing 1,000 listings, and replaying 100 queued writes
-// against the local service beside 100 raw requests to the same endpoint; in Node (the same
-// engine and SQL, in memory) and through the worker in Chromium, in a profile on disk as the
-// phone keeps its data.
+// against the local service beside 100 raw requests to the same endpoint (at full speed and with
+// the CPU slowed 4x); in Node (the same engine and SQL, in memory) and through the worker in
+// Chromium, in a profile on disk as the phone keeps its data.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,8 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { MESSAGE_CHROMIUM, trouverChromium } from '../chromium.mjs';
+import { RALENTISSEMENT } from './lib/banc.mjs';
+import { ligne, melanger } from './lib/lignes.mjs';
 
 const PAGE = 20;
 const PAGES_MESUREES = 100;
@@ -75,23 +77,21 @@ function afficher(titre, r, cibles) {
   if (r.lectures) console.log(`  one listing read back by its id: ${resume(r.lectures)}`);
   console.log(`  ${TOTAL} listings (${TOTAL / PAGE} pages, one transaction each): ${ms(r.mille)}`);
   if (r.bruts) {
-    const brut = mediane(r.bruts);
-    const rapport = r.rejeu / brut;
-    console.log(
-      `  replay of ${ECRITURES} queued writes against the local service: median ${ms(r.rejeu)}` +
-        ` (${r.rejeux.map((x) => x.toFixed(0)).join(', ')} ms)`,
-    );
-    console.log(
-      `  floor: ${ECRITURES} raw sequential requests to the same endpoint: median ${ms(brut)}` +
-        ` (${r.bruts.map((x) => x.toFixed(0)).join(', ')} ms)`,
-    );
-    console.log(
-      `    replay / raw ${rapport.toFixed(2)}× (range ${(Math.min(...r.rejeux) / Math.max(...r.bruts)).toFixed(2)}–` +
-        `${(Math.max(...r.rejeux) / Math.min(...r.bruts)).toFixed(2)}×)` +
-        (cibles
-          ? ` — target <= ${CIBLE_RAPPORT_REJEU}×: ${statut(rapport <= CIBLE_RAPPORT_REJEU)}`
-          : ''),
-    );
+    for (const [taux, rejeux, bruts] of [
+      [1, r.rejeux, r.bruts],
+      [RALENTISSEMENT, r.rejeux4, r.bruts4],
+    ]) {
+      console.log(
+        `  replay of ${ECRITURES} queued writes, CPU ${taux}x: ${rejeux.map((x) => x.toFixed(0)).join(', ')} ms;` +
+          ` ${ECRITURES} raw sequential requests to the same endpoint: ${bruts.map((x) => x.toFixed(0)).join(', ')} ms`,
+      );
+      ligne({
+        mesure: `replay of ${ECRITURES} queued writes, CPU ${taux}x`,
+        valeurs: rejeux,
+        plancher: bruts,
+        cible: CIBLE_RAPPORT_REJEU,
+      });
+    }
   } else {
     console.log(`  replay of ${ECRITURES} queued writes against the local service: ${ms(r.rejeu)}`);
   }
@@ -254,27 +254,40 @@ async function mesurerChromium() {
       },
       { mille, taille: PAGE },
     );
-    // Replays and raw sends in alternation, so that both meet the same state of the machine.
-    const rejeux = [];
-    const bruts = [];
-    for (let tour = 0; tour < TOURS_REJEU; tour++) {
-      const ecritures = cheminsEcriture(service.local);
-      await page.evaluate(async (liste) => {
-        for (const e of liste)
-          await window.essaiBase.mettreEnAttente('POST', e.chemin, e.corps, e.cle);
-      }, ecritures);
-      rejeux.push(await page.evaluate(() => window.essaiBase.mesurerRejeu()));
-      const restantes = await page.evaluate(
-        async () => (await window.essaiBase.ecrituresEnAttente()).length,
-      );
-      if (restantes !== 0) throw new Error(`${restantes} writes left after the replay`);
-      bruts.push(
-        await page.evaluate(
-          (liste) => window.essaiBase.mesurerEnvoisBruts(liste),
-          cheminsEcriture(service.local),
-        ),
-      );
-    }
+    // Replays and raw sends side by side, in shuffled order, so that both meet the same state
+    // of the machine; at full speed, then with the CPU slowed as a low-end phone's.
+    const cdp = await contexte.newCDPSession(page);
+    const mesurerRejeux = async (taux) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: taux });
+      const rejeux = [];
+      const bruts = [];
+      for (let tour = 0; tour < TOURS_REJEU; tour++) {
+        for (const genre of melanger(['rejeu', 'brut'])) {
+          if (genre === 'brut') {
+            bruts.push(
+              await page.evaluate(
+                (liste) => window.essaiBase.mesurerEnvoisBruts(liste),
+                cheminsEcriture(service.local),
+              ),
+            );
+            continue;
+          }
+          await page.evaluate(async (liste) => {
+            for (const e of liste)
+              await window.essaiBase.mettreEnAttente('POST', e.chemin, e.corps, e.cle);
+          }, cheminsEcriture(service.local));
+          rejeux.push(await page.evaluate(() => window.essaiBase.mesurerRejeu()));
+          const restantes = await page.evaluate(
+            async () => (await window.essaiBase.ecrituresEnAttente()).length,
+          );
+          if (restantes !== 0) throw new Error(`${restantes} writes left after the replay`);
+        }
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return { rejeux, bruts };
+    };
+    const { rejeux, bruts } = await mesurerRejeux(1);
+    const { rejeux: rejeux4, bruts: bruts4 } = await mesurerRejeux(RALENTISSEMENT);
     // What one write of the file system costs in this browser, for reading the figures above.
     const brut = await page.evaluate(() => {
       const code = `onmessage = async () => {
@@ -305,6 +318,8 @@ async function mesurerChromium() {
       rejeu: mediane(rejeux),
       rejeux,
       bruts,
+      rejeux4,
+      bruts4,
       brut,
     };
   } finally {

@@ -4,11 +4,10 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { MESSAGE_CHROMIUM, trouverChromium } from '../chromium.mjs';
+import { construire, demarrerService } from './lib/banc.mjs';
 
 const CIBLE_KO = 150;
 const TEXTE_COQUE = 'Rechercher un bien';
@@ -22,25 +21,11 @@ if (!executable) {
   process.exit(0);
 }
 
-const dossier = mkdtempSync(join(tmpdir(), 'habiton-assistant-'));
 console.log('Building the application (vite build)...');
-const r = spawnSync(
-  'npx',
-  ['vite', 'build', '--outDir', dossier, '--emptyOutDir', '--logLevel', 'warn'],
-  { stdio: 'inherit', env: { ...process.env, VITE_URL_BASE_API: '/v1' } },
-);
-if (r.status !== 0) throw new Error('build failed');
-
-const vite = await createServer({
-  configFile: 'vite.config.ts',
-  appType: 'custom',
-  logLevel: 'error',
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
-const { creerServiceLocal } = await vite.ssrLoadModule('/service-local/src/serveur.ts');
-const local = creerServiceLocal({ dossierStatique: dossier });
-await new Promise((ok) => local.serveur.listen(0, '127.0.0.1', ok));
-const origine = `http://127.0.0.1:${local.serveur.address().port}`;
+const dossier = mkdtempSync(join(tmpdir(), 'habiton-assistant-'));
+construire(dossier, `${dossier}-symboles`);
+const service = await demarrerService(dossier);
+const origine = service.origine;
 const gzip = (chemin) => gzipSync(readFileSync(join(dossier, chemin)), { level: 9 }).length;
 const ko = (o) => `${(o / 1024).toFixed(1)} KB`;
 
@@ -79,8 +64,7 @@ try {
     `  total ${ko(total)} — target <= ${CIBLE_KO} KB: ${total / 1024 <= CIBLE_KO ? 'met' : 'MISSED'}`,
   );
 } finally {
-  local.serveur.closeAllConnections();
-  local.serveur.close();
-  await vite.close();
+  await service.arreter();
   rmSync(dossier, { recursive: true, force: true });
+  rmSync(`${dossier}-symboles`, { recursive: true, force: true });
 }

@@ -1,38 +1,42 @@
 // Public names of the accounts and notifications.
 import { ecranParesseux } from '../frame';
 
-// Each screen's code loads when its route first shows it.
-export const EcranEconomie = ecranParesseux(
+// Each screen's code loads when its route first shows it. Marked pure, so that a chunk that
+// uses none of them (the entry) leaves the declarations and their preload lists out.
+export const EcranEconomie = /* @__PURE__ */ ecranParesseux(
   () => import('./datasaving/EcranEconomie'),
   'EcranEconomie',
 );
-export const EcranConnexion = ecranParesseux(
+export const EcranConnexion = /* @__PURE__ */ ecranParesseux(
   () => import('./signin/EcranConnexion'),
   'EcranConnexion',
 );
-export const EcranReglages = ecranParesseux(
+export const EcranReglages = /* @__PURE__ */ ecranParesseux(
   () => import('./settings/EcranReglages'),
   'EcranReglages',
 );
-export const EcranRecuperation = ecranParesseux(
+export const EcranRecuperation = /* @__PURE__ */ ecranParesseux(
   () => import('./recovery/EcranRecuperation'),
   'EcranRecuperation',
 );
-export const EcranPreferencesNotifications = ecranParesseux(
+export const EcranPreferencesNotifications = /* @__PURE__ */ ecranParesseux(
   () => import('./notifications/EcranPreferencesNotifications'),
   'EcranPreferencesNotifications',
 );
-export const EcranAPropos = ecranParesseux(() => import('./about/EcranAPropos'), 'EcranAPropos');
-export const EcranAppareilsConnectes = ecranParesseux(
+export const EcranAPropos = /* @__PURE__ */ ecranParesseux(
+  () => import('./about/EcranAPropos'),
+  'EcranAPropos',
+);
+export const EcranAppareilsConnectes = /* @__PURE__ */ ecranParesseux(
   () => import('./sessions/EcranAppareilsConnectes'),
   'EcranAppareilsConnectes',
 );
-export const EcranNotifications = ecranParesseux(
+export const EcranNotifications = /* @__PURE__ */ ecranParesseux(
   () => import('./notifications/EcranNotifications'),
   'EcranNotifications',
 );
 
-export { afficherNousContacter } from './contact/afficherNousContacter';
+export { afficherNousContacter } from './contact/chargerNousContacter';
 export { fournisseurServicePush, retirerJetonPush, ServicePush } from './notifications/servicePush';
 export { fournisseurNotifications } from './notifications/NotificationRecue';
 export { fournisseurSessions } from './sessions/sessions';

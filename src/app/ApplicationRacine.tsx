@@ -13,27 +13,30 @@ import {
   useConteneur,
   type Conteneur,
 } from '../core';
-import { fournisseurRouteur, themeApplication } from '../frame';
+import { fournisseurRouteur } from '../frame';
 import {
   BarriereErreurPage,
   chargerLocalesMui,
   creerCacheStyles,
   fournisseurLocalesMui,
   localeMui,
+  prechargerVueErreur,
+  themeOuverture,
   VueRouteur,
   ZoneMessages,
 } from '../frame/startup';
-import { ECRANS_APPLICATION } from './ecransRoutes';
+import { ECRANS_APPLICATION, prechargerEcrans } from './ecransRoutes';
 
 let themeSansTextes: Theme | undefined;
 const cacheStyles = creerCacheStyles();
 
 /**
- * The theme of the first frames, before the toolkit's texts are in. `main` builds it while the
+ * The theme of the first frames, before the toolkit's texts and its components' looks are in:
+ * the opening screen draws with its palette and type scale alone. `main` builds it while the
  * preferences load, so the first render does not pay for it.
  */
 export function themeInitial(): Theme {
-  themeSansTextes ??= themeApplication();
+  themeSansTextes ??= themeOuverture();
   return themeSansTextes;
 }
 
@@ -79,6 +82,8 @@ export function ApplicationRacine() {
     image = requestAnimationFrame(() => {
       minuterie = setTimeout(() => {
         setPremiereImage(true);
+        prechargerEcrans();
+        void prechargerVueErreur().catch(() => undefined);
         if (!conteneur.get(fournisseurLocalesMui))
           void chargerLocalesMui()
             .then((l) => conteneur.set(fournisseurLocalesMui, l))
@@ -100,7 +105,7 @@ export function ApplicationRacine() {
   const langue = useAtomValue(fournisseurLangue);
   const locales = useAtomValue(fournisseurLocalesMui);
   const theme = useMemo(
-    () => (locales ? themeApplication(localeMui(locales, langue)) : themeInitial()),
+    () => (locales ? locales.themeApplication(localeMui(locales, langue)) : themeInitial()),
     [langue, locales],
   );
   useAtomValue(fournisseurRouteur);

@@ -1,61 +1,38 @@
-import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import * as comptes from '../accounts';
-import * as decouverte from '../discovery';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import {
-  CoqueNavigation,
   EcranOuverture,
-  EcranPresentation,
   resoudreRoute,
   type EcransRouteur,
   type RouteResolue,
 } from '../frame/startup';
-import type { ArgumentsEcrans, NomEcran, PoigneeCoque } from '../frame';
-import * as publication from '../publication';
-import { CoqueApplication } from './CoqueApplication';
+import { ecranParesseux, type PoigneeCoque } from '../frame';
 
-type Ecrans = { [N in NomEcran]: ComponentType<ArgumentsEcrans[N]> };
-
-/** The screen of every route name. */
-const ECRANS: Ecrans = {
-  EcranOuverture,
-  EcranPresentation,
-  EcranCarte: decouverte.EcranCarte,
-  EcranDecouverte: decouverte.EcranDecouverte,
-  EcranRecherche: decouverte.EcranRecherche,
-  EcranResultats: decouverte.EcranResultats,
-  EcranFiltres: decouverte.EcranFiltres,
-  PageCarteCentree: decouverte.PageCarteCentree,
-  EcranFavoris: decouverte.EcranFavoris,
-  EcranEconomie: comptes.EcranEconomie,
-  EcranFicheOffre: decouverte.EcranFicheOffre,
-  EcranGalerie: decouverte.EcranGalerie,
-  EcranVideo: decouverte.EcranVideo,
-  EcranMiseEnRelation: decouverte.EcranMiseEnRelation,
-  EcranSignalement: decouverte.EcranSignalement,
-  EcranConnexion: comptes.EcranConnexion,
-  EcranEspacePromoteur: publication.EcranEspacePromoteur,
-  EcranMonOffre: publication.EcranMonOffre,
-  AssistantOffre: publication.AssistantOffre,
-  EcranReglages: comptes.EcranReglages,
-  EcranRecuperation: comptes.EcranRecuperation,
-  EcranPreferencesNotifications: comptes.EcranPreferencesNotifications,
-  EcranAPropos: comptes.EcranAPropos,
-  EcranAppareilsConnectes: comptes.EcranAppareilsConnectes,
-  EcranNotifications: comptes.EcranNotifications,
-};
+/**
+ * The table of the other screens, with the loading of each one's code, comes after the opening
+ * screen: the first frame does not carry it.
+ */
+const chargerTable = () => import('./tableEcrans');
+const EcranTable = ecranParesseux(chargerTable, 'EcranTable');
+const CoqueTable = ecranParesseux(chargerTable, 'CoqueTable');
 
 /** The screen element of a resolved route. */
 export function construireEcran(route: RouteResolue): ReactElement {
-  return createElement(ECRANS[route.ecran] as ComponentType<object>, route.arguments);
+  if (route.ecran === 'EcranOuverture') return createElement(EcranOuverture);
+  return createElement(EcranTable, { route });
 }
 
 /** What the router view draws, for every subsystem's routes. */
 export const ECRANS_APPLICATION: EcransRouteur = {
   ecran: construireEcran,
   coque: (poignee: PoigneeCoque, onglets: ReactNode) => (
-    <CoqueApplication poignee={poignee}>{onglets}</CoqueApplication>
+    <CoqueTable poignee={poignee}>{onglets}</CoqueTable>
   ),
 };
+
+/** Starts loading the table of the screens, which every page after the opening one needs. */
+export function prechargerEcrans(): void {
+  EcranTable.precharger();
+}
 
 /**
  * Starts loading the code of the frame's own page for a location, so that a launch on a tab
@@ -63,6 +40,8 @@ export const ECRANS_APPLICATION: EcransRouteur = {
  */
 export function prechargerPage(location: string): void {
   const route = resoudreRoute(location);
-  if (route?.branche !== undefined) CoqueNavigation.precharger();
-  else if (route?.ecran === 'EcranPresentation') EcranPresentation.precharger();
+  if (route === undefined || route.ecran === 'EcranOuverture') return;
+  void chargerTable()
+    .then((table) => table.prechargerCodeDe(route))
+    .catch(() => undefined);
 }

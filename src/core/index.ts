@@ -6,7 +6,17 @@ export { Offre, type Proprietaire } from './model/offre';
 export { Quartier } from './model/quartier';
 export { Media } from './model/media';
 export { PalierJour } from './model/palierJour';
-export { ErreurDecodage, decoderJson, estObjetJson, type Json, type ObjetJson } from './model/json';
+export {
+  ErreurDecodage,
+  decoderJson,
+  entierOuNul,
+  estObjetJson,
+  reelOuNul,
+  texteOuNul,
+  texteRequis,
+  type Json,
+  type ObjetJson,
+} from './model/json';
 export { lireDateIso } from './model/dates';
 export { texteBienForme } from './model/texteBienForme';
 export { ProblemeApi, PROBLEME_HORS_LIGNE, estProblemeApi } from './api/problemeApi';

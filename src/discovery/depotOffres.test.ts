@@ -23,9 +23,9 @@ import {
   fournisseurDepotOffres,
   fournisseurNombreResultats,
   fournisseurRechercheQuartiers,
-  fournisseurSignalerErreur,
   REVELATION_EN_ATTENTE,
 } from './depotOffres';
+import { fournisseurSignalerErreur } from './signalerErreur';
 import { arrondirEmprise } from './map/empriseCarte';
 import { filtresInitiaux } from './search/filtresRecherche';
 
@@ -230,7 +230,7 @@ describe('map boxes', () => {
     const { depot } = monter();
     const r = await depot.chargerOffresCarte(filtresInitiaux, boite);
     expect(r.total).toBeGreaterThan(10);
-    expect(r.offres.every((o) => o.quartier?.ville === 'Yaoundé')).toBe(true);
+    expect(r.offres.every((o) => o.offre()?.quartier?.ville === 'Yaoundé')).toBe(true);
   });
 });
 

@@ -14,7 +14,6 @@ import {
   fournisseurDeService,
   fournisseurFileAttente,
   fournisseurMoniteurConnexion,
-  fournisseurSurchargeable,
   oublierSansSpectateur,
   type Atom,
   type BaseLocale,
@@ -25,10 +24,12 @@ import {
   type WritableAtom,
 } from '../core';
 import { objetRequis } from './lectureJson';
+import { fournisseurSignalerErreur } from './signalerErreur';
 import { lireLieuProche, texteCoordonnee, type LieuProche } from './nearest/lieuProche';
 import { villeLaPlusProche } from './nearest/villesReference';
 import { estEnLigne } from '../platform/moniteurConnexion';
 import { texteBbox, type EmpriseCarte } from './map/empriseCarte';
+import { OffreCarte } from './map/offreCarte';
 import {
   filtresDepuisJson,
   filtresInitiaux,
@@ -45,22 +46,15 @@ export interface PageOffres {
   readonly quartiersVoisins: readonly Quartier[];
 }
 
-/** The listings of one map box; `tronque` when the service left some out. */
+/**
+ * The listings of one map box, as the map draws them (each one's whole listing read on
+ * demand); `tronque` when the service left some out.
+ */
 export interface ResultatCarte {
   readonly total: number;
-  readonly offres: readonly Offre[];
+  readonly offres: readonly OffreCarte[];
   readonly tronque: boolean;
 }
-
-/**
- * Where an unexpected error goes to be reported; the application points it at the crash
- * reporter, the default hands it to the page's own error reporting.
- */
-export const fournisseurSignalerErreur = fournisseurSurchargeable<(erreur: unknown) => void>(
-  () => (erreur) => {
-    if (typeof globalThis.reportError === 'function') globalThis.reportError(erreur);
-  },
-);
 
 function nombreRequis(o: ObjetJson, cle: string): number {
   const v = o[cle];
@@ -172,13 +166,13 @@ export class DepotOffres {
   ): Promise<ResultatCarte> {
     const requete = { ...versParametresCarte(filtres), bbox: texteBbox(emprise) };
     const corps = objetRequis(
-      await this.lireClientApi().lire('/offres/carte', { requete }),
+      await this.lireClientApi().lire('/offres/carte', { requete, volumineuse: true }),
       'carte',
     );
     const total = nombreRequis(corps, 'total');
-    const offres = lireOffres(tableauRequis(corps, 'elements')).filter(
-      (o) => o.latitude !== undefined && o.longitude !== undefined,
-    );
+    const offres = tableauRequis(corps, 'elements')
+      .map((e) => OffreCarte.depuisJson(e))
+      .filter((o) => o.latitude !== undefined && o.longitude !== undefined);
     const precision = corps.precision_m;
     if (precision !== undefined && precision !== null && typeof precision !== 'number')
       throw new ErreurDecodage('"precision_m": expected number or null');

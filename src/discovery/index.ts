@@ -1,40 +1,56 @@
 // Public names of the seeker side.
 import { ecranParesseux } from '../frame';
+import { ecranDejaCharge } from './ecranDejaCharge';
+import { chargerCodeFiche, codeFicheCharge } from './listing/codeFiche';
 
-// Each screen's code loads when its route first shows it.
-export const EcranCarte = ecranParesseux(() => import('./map/EcranCarte'), 'EcranCarte');
-export const PageCarteCentree = ecranParesseux(
+// Each screen's code loads when its route first shows it. Marked pure, so that a chunk that
+// uses none of them (the entry) leaves the declarations and their preload lists out.
+export const EcranCarte = /* @__PURE__ */ ecranParesseux(
+  () => import('./map/EcranCarte'),
+  'EcranCarte',
+);
+export const PageCarteCentree = /* @__PURE__ */ ecranParesseux(
   () => import('./map/PageCarteCentree'),
   'PageCarteCentree',
 );
-export const EcranDecouverte = ecranParesseux(
+export const EcranDecouverte = /* @__PURE__ */ ecranParesseux(
   () => import('./home/EcranDecouverte'),
   'EcranDecouverte',
 );
-export const EcranRecherche = ecranParesseux(
+export const EcranRecherche = /* @__PURE__ */ ecranParesseux(
   () => import('./search/EcranRecherche'),
   'EcranRecherche',
 );
-export const EcranResultats = ecranParesseux(
+export const EcranResultats = /* @__PURE__ */ ecranParesseux(
   () => import('./search/EcranResultats'),
   'EcranResultats',
 );
-export const EcranFiltres = ecranParesseux(() => import('./search/EcranFiltres'), 'EcranFiltres');
-export const EcranFavoris = ecranParesseux(
+export const EcranFiltres = /* @__PURE__ */ ecranParesseux(
+  () => import('./search/EcranFiltres'),
+  'EcranFiltres',
+);
+export const EcranFavoris = /* @__PURE__ */ ecranParesseux(
   () => import('./favourites/EcranFavoris'),
   'EcranFavoris',
 );
-export const EcranFicheOffre = ecranParesseux(
-  () => import('./listing/EcranFicheOffre'),
-  'EcranFicheOffre',
+// Loaded ahead of a tap by the lists of listings.
+export const EcranFicheOffre = /* @__PURE__ */ ecranDejaCharge(
+  /* @__PURE__ */ ecranParesseux(chargerCodeFiche, 'EcranFicheOffre'),
+  () => codeFicheCharge()?.EcranFicheOffre,
 );
-export const EcranGalerie = ecranParesseux(() => import('./listing/EcranGalerie'), 'EcranGalerie');
-export const EcranVideo = ecranParesseux(() => import('./listing/EcranVideo'), 'EcranVideo');
-export const EcranMiseEnRelation = ecranParesseux(
+export const EcranGalerie = /* @__PURE__ */ ecranParesseux(
+  () => import('./listing/EcranGalerie'),
+  'EcranGalerie',
+);
+export const EcranVideo = /* @__PURE__ */ ecranParesseux(
+  () => import('./listing/EcranVideo'),
+  'EcranVideo',
+);
+export const EcranMiseEnRelation = /* @__PURE__ */ ecranParesseux(
   () => import('./listing/EcranMiseEnRelation'),
   'EcranMiseEnRelation',
 );
-export const EcranSignalement = ecranParesseux(
+export const EcranSignalement = /* @__PURE__ */ ecranParesseux(
   () => import('./listing/EcranSignalement'),
   'EcranSignalement',
 );
@@ -73,11 +89,12 @@ export {
   fournisseurDepotOffres,
   fournisseurNombreResultats,
   fournisseurRechercheQuartiers,
-  fournisseurSignalerErreur,
   fournisseurValideesRecemment,
   type PageOffres,
   type ResultatCarte,
 } from './depotOffres';
+
+export { fournisseurSignalerErreur } from './signalerErreur';
 
 // Maps: tiles, boxes, the seeker's position. Leaflet itself loads only with `chargerLeaflet`.
 export { fournisseurConfigTuiles, type ConfigTuiles } from './map/configTuiles';

@@ -1,13 +1,17 @@
 // Public names of the listing publication.
 import { ecranParesseux } from '../frame';
 
-// Each screen's code loads when its route first shows it.
-export const EcranEspacePromoteur = ecranParesseux(
+// Each screen's code loads when its route first shows it. Marked pure, so that a chunk that
+// uses none of them (the entry) leaves the declarations and their preload lists out.
+export const EcranEspacePromoteur = /* @__PURE__ */ ecranParesseux(
   () => import('./space/EcranEspacePromoteur'),
   'EcranEspacePromoteur',
 );
-export const EcranMonOffre = ecranParesseux(() => import('./space/EcranMonOffre'), 'EcranMonOffre');
-export const AssistantOffre = ecranParesseux(
+export const EcranMonOffre = /* @__PURE__ */ ecranParesseux(
+  () => import('./space/EcranMonOffre'),
+  'EcranMonOffre',
+);
+export const AssistantOffre = /* @__PURE__ */ ecranParesseux(
   () => import('./wizard/AssistantOffre'),
   'AssistantOffre',
 );

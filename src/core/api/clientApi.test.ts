@@ -26,6 +26,7 @@ import {
 } from './clientApi';
 import { fournisseurParametresPublics } from './parametresPublics';
 import { ProblemeApi } from './problemeApi';
+import type { ObjetJson } from '../model/json';
 
 type Panne = PanneDeTest;
 
@@ -349,6 +350,148 @@ describe('errors', () => {
     const { client } = await monter();
     expect((await probleme(client.lire('/profil'))).code).toBe('SESSION_INVALIDE');
     expect(rafraichissements()).toHaveLength(0);
+  });
+});
+
+/**
+ * One call of the client, to compare two ways of making it: its outcome and the requests the
+ * service received after the first read (which makes the device id known), the session's tokens
+ * named rather than written.
+ */
+async function appelCompare(preparer: () => void, appel: (client: ClientApi) => Promise<unknown>) {
+  await service.reinitialiser();
+  const a = compteDuService('+237690000001');
+  const { client } = await monter({ comptes: [a] });
+  await client.lire('/parametres/publics');
+  preparer();
+  const issue = await appel(client).then(
+    (v: unknown) => ({ reponse: v }),
+    (e: unknown) => (e instanceof ProblemeApi ? resume(e) : { autre: String(e) }),
+  );
+  const requetes = journal()
+    .slice(1)
+    .map((e) => ({
+      methode: e.methode,
+      chemin: e.chemin,
+      requete: e.requete,
+      corps:
+        e.chemin === '/auth/sessions/rafraichir'
+          ? { renouvellementDuCompte: JSON.stringify(e.corps).includes(a.renouvellement) }
+          : e.corps,
+      accept: e.entetes.accept,
+      langue: e.entetes['accept-language'],
+      appareil: e.entetes['x-appareil'],
+      cle: e.entetes['idempotency-key'],
+      cache: e.entetes['cache-control'],
+      json: String(e.entetes['content-type'] ?? '').includes('application/json'),
+      session:
+        e.entetes.authorization === undefined
+          ? 'aucune'
+          : e.entetes.authorization === `Bearer ${a.acces}`
+            ? 'premiere'
+            : 'renouvelee',
+    }));
+  return { issue, requetes };
+}
+
+describe('a stored write sent again', () => {
+  type Envoi = 'ecrire' | 'rejouerEcriture';
+  interface Cas {
+    panne?: Panne;
+    preparer?: () => void;
+    corps?: ObjetJson;
+  }
+  const ecriture: Panne = { methode: 'POST', chemin: '/essai' };
+
+  /** One write sent the given way: its outcome, and the requests the service received. */
+  const envoyer = (envoi: Envoi, cas: Cas) =>
+    appelCompare(
+      () => {
+        if (cas.panne) panne(cas.panne);
+        cas.preparer?.();
+      },
+      (client) => client[envoi]('POST', '/essai', 'cle-1', cas.corps ? { corps: cas.corps } : {}),
+    );
+
+  it.each<[string, Cas]>([
+    [
+      'a write with a body, answered 201',
+      { panne: { ...ecriture, statut: 201, corps: { id: 'mr-1' } }, corps: { nom: 'Ama' } },
+    ],
+    ['a write without a body, answered 204', { panne: { ...ecriture, statut: 204 } }],
+    [
+      'a refusal with the service’s error',
+      { panne: { ...ecriture, statut: 409, corps: { code: 'DEJA_FAIT', title: 'Déjà reçu.' } } },
+    ],
+    ['a 503 without a body', { panne: { ...ecriture, statut: 503, corps: '' } }],
+    [
+      'a portal’s page answering 403',
+      {
+        panne: { ...ecriture, statut: 403, corps: '<html>Wi-Fi</html>', typeContenu: 'text/html' },
+      },
+    ],
+    [
+      'a 2xx that is not JSON',
+      { panne: { ...ecriture, statut: 200, corps: 'ok', typeContenu: 'text/plain' } },
+    ],
+    ['a connection dropped every time', { panne: { ...ecriture, coupure: true } }],
+    [
+      'a 401 of the service, refreshed then repeated once',
+      {
+        preparer: () => {
+          panne({ ...ecriture, statut: 401, corps: { code: 'SESSION_INVALIDE' }, fois: 1 });
+          panne({ ...ecriture, statut: 201, corps: { id: 'mr-2' } });
+        },
+        corps: { nom: 'Ama' },
+      },
+    ],
+  ])('%s: the same requests and outcome as a direct write', async (_cas, cas) => {
+    const direct = await envoyer('ecrire', cas);
+    const rejoue = await envoyer('rejouerEcriture', cas);
+    expect(rejoue).toEqual(direct);
+    expect(direct.requetes.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a large read', () => {
+  const lecture: Panne = { methode: 'GET', chemin: '/offres/carte' };
+
+  /** One read, usual or large: its outcome, and the requests the service received. */
+  const lireAvec = (volumineuse: boolean, preparer: () => void) =>
+    appelCompare(preparer, (client) =>
+      client.lire('/offres/carte', {
+        requete: { bbox: '11.4,3.7,11.7,4', q: 'é ü' },
+        volumineuse,
+      }),
+    );
+
+  it.each<[string, () => void]>([
+    ['a JSON reply', () => panne({ ...lecture, statut: 200, corps: { total: 2, elements: [] } })],
+    ['a 200 of JSON null', () => panne({ ...lecture, statut: 200, corps: null })],
+    [
+      'a portal’s page answering 200',
+      () =>
+        panne({ ...lecture, statut: 200, corps: '<html>Wi-Fi</html>', typeContenu: 'text/html' }),
+    ],
+    ['a service error', () => panne({ ...lecture, statut: 500, corps: { code: 'PANNE' } })],
+    ['a dropped connection', () => panne({ ...lecture, coupure: true })],
+    [
+      'a 401, refreshed then repeated once',
+      () => {
+        panne({ ...lecture, statut: 401, corps: { code: 'SESSION_INVALIDE' }, fois: 1 });
+        panne({ ...lecture, statut: 200, corps: { total: 0, elements: [] } });
+      },
+    ],
+  ])('%s: the same request and outcome as a usual read', async (_cas, preparer) => {
+    const usuelle = await lireAvec(false, preparer);
+    expect(await lireAvec(true, preparer)).toEqual(usuelle);
+  });
+
+  it('an empty 200 counts as no reply', async () => {
+    const { issue } = await lireAvec(true, () =>
+      panne({ ...lecture, statut: 200, corps: '', typeContenu: 'text/plain' }),
+    );
+    expect(issue).toMatchObject({ statut: 0, code: 'HORS_LIGNE' });
   });
 });
 

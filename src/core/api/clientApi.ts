@@ -16,6 +16,7 @@ import {
   fournisseurUrlBaseApi,
 } from '../store/fournisseursApplication';
 import { fournisseurDeService } from '../store/referenceConteneur';
+import { envoyerParFetch, ReponseHorsSucces } from './envoiFetch';
 import { PROBLEME_HORS_LIGNE, ProblemeApi } from './problemeApi';
 
 declare module 'axios' {
@@ -154,6 +155,12 @@ export function problemeDeReponse(statutRecu: number | undefined, donnees: unkno
 
 export interface OptionsLecture {
   requete?: Record<string, string>;
+  /**
+   * A reply that may run to megabytes (a map box of thousands of listings): read with fetch
+   * and parsed from its bytes. The same request, headers, session refresh and errors, except
+   * that an empty 2xx body counts as no reply rather than as an empty object.
+   */
+  volumineuse?: boolean;
 }
 
 export interface OptionsEcriture {
@@ -161,7 +168,7 @@ export interface OptionsEcriture {
   sansSession?: boolean;
 }
 
-type Appel = () => Promise<AxiosResponse<unknown>>;
+type Appel = () => Promise<{ data: unknown }>;
 
 /**
  * Outcome of one refresh: only a refusal by the service says the session is over; after any
@@ -187,9 +194,9 @@ export class ClientApi {
 
   constructor(
     private readonly conteneur: Conteneur,
-    urlBase: string,
+    private readonly urlBase: string,
     private readonly horloge: Horloge = maintenantMicros,
-    delais: DelaisClientApi = DELAIS_CLIENT_API,
+    private readonly delais: DelaisClientApi = DELAIS_CLIENT_API,
   ) {
     this.#http = configurerClientApi(urlBase, delais);
     this.#http.interceptors.request.use((c) => this.ajouterEntetes(c), undefined, {
@@ -201,17 +208,57 @@ export class ClientApi {
 
   /** The request hook: language, device id once known, and the session unless refused. */
   private ajouterEntetes(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.headers.set('Accept-Language', this.conteneur.get(fournisseurLangue));
-    const appareil = valeurImmediate(this.conteneur, fournisseurIdAppareil);
-    if (appareil !== undefined) config.headers.set('X-Appareil', appareil);
-    if (config.sansSession !== true) {
-      const compte = valeurImmediate(this.conteneur, fournisseurCompteActif);
-      if (compte) config.headers.set('Authorization', `Bearer ${compte.acces}`);
-    }
+    for (const [nom, valeur] of Object.entries(this.entetesDuMoment(config.sansSession === true)))
+      config.headers.set(nom, valeur);
     return config;
   }
 
+  /**
+   * One request with fetch, with the headers of now, as the HTTP library would send it. Paths
+   * only, as there: an absolute address never receives the session.
+   */
+  private parFetch(
+    methode: string,
+    chemin: string,
+    entetes: Record<string, string>,
+    options: { corps?: ObjetJson | undefined; sansSession?: boolean; json?: boolean },
+  ) {
+    return envoyerParFetch({
+      methode,
+      url: `${this.urlBase}${chemin.startsWith('/') ? '' : '/'}${chemin}`,
+      entetes: {
+        Accept: 'application/json',
+        ...this.entetesDuMoment(options.sansSession ?? false),
+        ...entetes,
+      },
+      corps: options.corps,
+      limiteMs: this.delais.connexionMs + this.delais.receptionMs,
+      json: options.json ?? false,
+    });
+  }
+
+  private entetesDuMoment(sansSession: boolean): Record<string, string> {
+    const entetes: Record<string, string> = {
+      'Accept-Language': this.conteneur.get(fournisseurLangue),
+    };
+    const appareil = valeurImmediate(this.conteneur, fournisseurIdAppareil);
+    if (appareil !== undefined) entetes['X-Appareil'] = appareil;
+    if (!sansSession) {
+      const compte = valeurImmediate(this.conteneur, fournisseurCompteActif);
+      if (compte) entetes.Authorization = `Bearer ${compte.acces}`;
+    }
+    return entetes;
+  }
+
   lire<T = Json>(chemin: string, options: OptionsLecture = {}): Promise<T> {
+    if (options.volumineuse) {
+      const requete = options.requete
+        ? `?${new URLSearchParams(requeteBienFormee(options.requete))}`
+        : '';
+      return this.executerRequete<T>(() =>
+        this.parFetch('GET', chemin + requete, ENTETES_LECTURE, { json: true }),
+      );
+    }
     return this.executerRequete<T>(() =>
       this.#http.get(chemin, {
         headers: ENTETES_LECTURE,
@@ -237,13 +284,33 @@ export class ClientApi {
     );
   }
 
+  /**
+   * A stored write sent again: the same request as `ecrire` (the headers of now, a 401 that
+   * refreshes the session and repeats once, the same errors), sent with fetch.
+   */
+  rejouerEcriture<T = ObjetJson>(
+    methode: string,
+    chemin: string,
+    cleIdempotence: string,
+    options: OptionsEcriture = {},
+  ): Promise<T> {
+    return this.executerRequete<T>(() =>
+      this.parFetch(
+        methode,
+        chemin,
+        { 'Idempotency-Key': cleIdempotence },
+        { corps: options.corps, sansSession: options.sansSession ?? false },
+      ),
+    );
+  }
+
   /** Runs one HTTP call: times the first reply, maps failures, refreshes the session on 401. */
   private async executerRequete<T>(
     appel: Appel,
     options: { dejaRejouee?: boolean } = {},
   ): Promise<T> {
     const debut = this.horloge();
-    let reponse: AxiosResponse<unknown>;
+    let reponse: { data: unknown };
     try {
       reponse = await appel();
     } catch (e) {
@@ -268,7 +335,7 @@ export class ClientApi {
   }
 
   private async surEchec<T>(e: unknown, appel: Appel, dejaRejouee: boolean): Promise<T> {
-    if (!axios.isAxiosError(e)) {
+    if (!axios.isAxiosError(e) && !(e instanceof ReponseHorsSucces)) {
       if (estErreurSocket(e)) throw PROBLEME_HORS_LIGNE;
       throw e;
     }

@@ -12,6 +12,7 @@ import {
   type ClientEcriture,
   type DependancesFileAttente,
   type Minuterie,
+  type TableEcritures,
 } from './fileAttente';
 
 /** One turn of the event loop: lets pending database and client replies through. */
@@ -309,6 +310,68 @@ describe('replay', () => {
     );
     expect(service.rejeuEnCours).toBe(false);
     if (source === 'client') expect((await fileDe(base)).map((l) => l.chemin)).toHaveLength(2);
+  });
+
+  /** The database, with the deletion of sent rows held or failed by the test. */
+  function suppressionsRetenues(base: BaseLocale, issue: () => Promise<void>) {
+    const retenue: TableEcritures = {
+      insererEcritureEnAttente: (...a) => base.insererEcritureEnAttente(...a),
+      lireEcrituresEnAttente: () => base.lireEcrituresEnAttente(),
+      noterEchecEcriture: (...a) => base.noterEchecEcriture(...a),
+      compterEcrituresParUtilisateur: () => base.compterEcrituresParUtilisateur(),
+      supprimerEcrituresUtilisateur: (...a) => base.supprimerEcrituresUtilisateur(...a),
+      supprimerEcritureEnAttente: async (id) => {
+        await issue();
+        await base.supprimerEcritureEnAttente(id);
+      },
+    };
+    return retenue;
+  }
+
+  it('sends the next write without waiting for the sent row to be deleted', async () => {
+    const base = BaseLocale.enMemoire();
+    bases.push(base);
+    const suppression = attente();
+    const { client, service } = monter({
+      base: () => suppressionsRetenues(base, () => suppression.promesse),
+    });
+    await deuxLignes(base);
+    const rejeu = service.rejouerFileAttente();
+    for (let i = 0; i < 20 && client.appels.length < 2; i++) await tour();
+    expect(client.appels.map((a) => a.chemin)).toEqual(['/premiere', '/seconde']);
+    expect(service.rejeuEnCours).toBe(true);
+    suppression.resoudre();
+    await rejeu;
+    expect(await fileDe(base)).toEqual([]);
+  });
+
+  it('a deletion that fails ends the replay with its error', async () => {
+    const base = BaseLocale.enMemoire();
+    bases.push(base);
+    const { service } = monter({
+      base: () => suppressionsRetenues(base, () => Promise.reject(new Error('disque plein'))),
+    });
+    await deuxLignes(base);
+    await expect(service.rejouerFileAttente()).rejects.toThrow('disque plein');
+    expect(service.rejeuEnCours).toBe(false);
+    expect((await fileDe(base)).map((l) => l.chemin)).toEqual(['/premiere', '/seconde']);
+  });
+
+  it("replays through the client's replay path, and sends new writes through its usual one", async () => {
+    const { base, client, service } = monter();
+    const rejouees: string[] = [];
+    const client2 = Object.assign(client, {
+      rejouerEcriture: async <T>(_m: string, chemin: string): Promise<T> => {
+        rejouees.push(chemin);
+        return {} as T;
+      },
+    });
+    await deuxLignes(base);
+    await service.rejouerFileAttente();
+    expect(rejouees).toEqual(['/premiere', '/seconde']);
+    expect(client2.appels).toEqual([]);
+    await service.envoyerOuMettreEnAttente('POST', '/nouvelle');
+    expect(client2.appels.map((a) => a.chemin)).toEqual(['/nouvelle']);
   });
 
   it('starts at the first online value, even one published before it listened', async () => {

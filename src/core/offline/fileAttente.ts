@@ -43,6 +43,13 @@ export interface ClientEcriture {
     cleIdempotence: string,
     options?: { corps?: ObjetJson; sansSession?: boolean },
   ): Promise<T>;
+  /** The same write on the replay's lighter path; `ecrire` when absent. */
+  rejouerEcriture?<T>(
+    methode: string,
+    chemin: string,
+    cleIdempotence: string,
+    options?: { corps?: ObjetJson },
+  ): Promise<T>;
 }
 
 /** What the queue uses of the local database. */
@@ -226,12 +233,15 @@ export class ServiceFileAttente {
       await this.deps.comptesCharges();
       const base = this.deps.base();
       const lignes = await base.lireEcrituresEnAttente();
+      const suppressions = new SuppressionsEnCours();
       for (const ligne of lignes) {
         // Read at each row: a refused refresh may have removed the account meanwhile.
         if (!ecritureEnvoyable(ligne.utilisateurId, this.utilisateurActif())) continue;
-        const suite = await this.rejouer(base, ligne);
+        const suite = await this.rejouer(base, ligne, suppressions);
         if (suite === 'arret') break;
+        suppressions.verifier();
       }
+      await suppressions.terminer();
       // Rows kept, and rows queued while this replay ran; those waiting for an account are
       // sent when it is back, not on a timer.
       restantes = repartirEcritures(
@@ -247,6 +257,7 @@ export class ServiceFileAttente {
   private async rejouer(
     base: TableEcritures,
     ligne: EcritureEnAttente,
+    suppressions: SuppressionsEnCours,
   ): Promise<'suite' | 'arret'> {
     let corps: ObjetJson | undefined;
     try {
@@ -260,14 +271,14 @@ export class ServiceFileAttente {
       return 'suite';
     }
     try {
-      await this.deps
-        .client()
-        .ecrire(
-          ligne.methode,
-          ligne.chemin,
-          ligne.cleIdempotence,
-          corps === undefined ? {} : { corps },
-        );
+      const client = this.deps.client();
+      await (client.rejouerEcriture ?? client.ecrire).call(
+        client,
+        ligne.methode,
+        ligne.chemin,
+        ligne.cleIdempotence,
+        corps === undefined ? {} : { corps },
+      );
     } catch (e) {
       if (!estProblemeApi(e)) throw e;
       if (e.statut === 0) return 'arret';
@@ -275,7 +286,9 @@ export class ServiceFileAttente {
       if (this.refusee(e, ligne)) await base.supprimerEcritureEnAttente(ligne.id);
       return 'suite';
     }
-    await base.supprimerEcritureEnAttente(ligne.id);
+    // The next write does not wait for this row to go: the database runs its commands in
+    // order, and a crash before the deletion only sends the write again, under the same key.
+    suppressions.ajouter(base.supprimerEcritureEnAttente(ligne.id));
     return 'suite';
   }
 
@@ -302,6 +315,33 @@ export class ServiceFileAttente {
   /** Forgets the writes made under this user's session: the account itself was deleted. */
   oublierEcrituresDe(utilisateurId: string): Promise<void> {
     return this.deps.base().supprimerEcrituresUtilisateur(utilisateurId);
+  }
+}
+
+/** Deletions of sent rows, awaited together; the first failure ends the replay. */
+class SuppressionsEnCours {
+  private readonly enCours: Promise<void>[] = [];
+  private echec: { erreur: unknown } | undefined;
+
+  ajouter(suppression: Promise<unknown>): void {
+    this.enCours.push(
+      suppression.then(
+        () => undefined,
+        (erreur: unknown) => {
+          this.echec ??= { erreur };
+        },
+      ),
+    );
+  }
+
+  /** Fails with the first deletion that failed so far. */
+  verifier(): void {
+    if (this.echec) throw this.echec.erreur;
+  }
+
+  async terminer(): Promise<void> {
+    await Promise.all(this.enCours);
+    this.verifier();
   }
 }
 

@@ -1,4 +1,3 @@
-import { v7 as uuidv7 } from 'uuid';
 import {
   chargerMagasinPreferences,
   type MagasinPreferences,
@@ -45,10 +44,14 @@ export async function definirModeEconomie(conteneur: Conteneur, active: boolean)
   await preferences.enregistrerEconomie(active);
 }
 
-/** The device id: a version-7 UUID made once per installation and kept. */
+/**
+ * The device id: a version-7 UUID made once per installation and kept. The generator loads
+ * with the first id made, not with the first screen.
+ */
 export async function lireIdAppareil(magasin: MagasinPreferences): Promise<string> {
   const existant = magasin.lireTexte(CLES_PREFERENCES.appareil);
   if (existant) return existant;
+  const { v7: uuidv7 } = await import('uuid');
   const id = uuidv7();
   await magasin.ecrireTexte(CLES_PREFERENCES.appareil, id);
   return id;

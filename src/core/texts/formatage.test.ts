@@ -133,6 +133,14 @@ describe('dates and times in local time', () => {
     expect(formaterDate(fr, instant)).toBe(jourFr);
     expect(formaterDate(en, instant)).toBe(jourEn);
   });
+
+  it('follows a change of time zone during the run', () => {
+    const instant = new Date('2026-03-05T23:30:00Z');
+    vi.stubEnv('TZ', 'Africa/Douala');
+    expect([formaterDate(fr, instant), formaterHeure(fr, instant)]).toEqual(['6 mars', '00:30']);
+    vi.stubEnv('TZ', 'America/Los_Angeles');
+    expect([formaterDate(fr, instant), formaterHeure(fr, instant)]).toEqual(['5 mars', '15:30']);
+  });
 });
 
 describe('formaterTelephone', () => {

@@ -37,8 +37,11 @@ export const formatMontantFcfa = {
   },
 } as const;
 
+/** What the price line of a listing reads: a whole listing, or the map's light copy of one. */
+export type PrixOffre = Pick<Offre, 'typeTransaction' | 'prixVente' | 'loyer' | 'estALaJournee'>;
+
 /** The one-line price of a listing. */
-export function libellePrix(t: Textes, offre: Offre): string {
+export function libellePrix(t: Textes, offre: PrixOffre): string {
   const aRenseigner = t.choisir('Prix à renseigner', 'Price to fill in');
   if (offre.typeTransaction === 'vente') {
     if (offre.prixVente === undefined) return aRenseigner;
@@ -69,22 +72,46 @@ export function distanceApprochee(t: Textes, metres: number): string {
   return `≈ ${formaterDistance(metres, t.langue)}`;
 }
 
-// No formatter is kept: a cached one would keep the time zone it was made in after the phone
-// changes zone.
+const MS_PAR_MINUTE = 60_000;
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * One format per language and pattern, kept for the run: making one costs as much as forty
+ * uses. It reads the fields in UTC of the instant moved by the phone's offset at that instant,
+ * so it follows the phone's time zone, including a change of zone during the run, which a
+ * format made in the local zone would not.
+ */
+function formaterLocal(
+  langue: string,
+  motif: string,
+  options: Intl.DateTimeFormatOptions,
+  date: Date,
+): string {
+  // What the platform's own date texts give an invalid date, rather than an error.
+  if (Number.isNaN(date.getTime())) return String(date);
+  const cle = `${langue}|${motif}`;
+  let format = formats.get(cle);
+  if (!format) {
+    format = new Intl.DateTimeFormat(langue, { ...options, timeZone: 'UTC' });
+    formats.set(cle, format);
+  }
+  return format.format(new Date(date.getTime() - date.getTimezoneOffset() * MS_PAR_MINUTE));
+}
 
 /** Day and full month in local time: "5 mars" / "March 5". */
 export function formaterDate(t: Textes, date: Date): string {
-  return date.toLocaleDateString(t.langue, { day: 'numeric', month: 'long' });
+  return formaterLocal(t.langue, 'MMMMd', { day: 'numeric', month: 'long' }, date);
 }
 
 /** Hours and minutes in local time on the 24-hour clock, in English too: "07:05". */
 export function formaterHeure(t: Textes, date: Date): string {
   // hourCycle h23 rather than hour12: false, which some engines render as "24:05" at midnight.
-  return date.toLocaleTimeString(t.langue, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
+  return formaterLocal(
+    t.langue,
+    'Hm',
+    { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+    date,
+  );
 }
 
 /** "+237 699 12 34 56" for a Cameroonian number with its country code; anything else as given. */

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -87,6 +87,10 @@ export function CorpsFicheOffre({ offre, lueEnCacheLe }: ProprietesCorpsFicheOff
   const economie = useAtomValue(fournisseurModeEconomie);
   const config = useAtomValue(fournisseurConfigTuiles);
   const [replie, setReplie] = useState(false);
+  // The photos come first: the rest of the page, much longer to build, follows in a render of
+  // its own, which gives the browser its frames meanwhile.
+  const [complet, setComplet] = useState(false);
+  useEffect(() => startTransition(() => setComplet(true)), []);
   const photos = photosDe(offre);
   const videos = videosDe(offre);
   const pieces = lignePieces(t, offre);
@@ -134,157 +138,162 @@ export function CorpsFicheOffre({ offre, lueEnCacheLe }: ProprietesCorpsFicheOff
         economie={economie}
         ouvrirGalerie={(index) => empiler(routes.galerie(offre.id, index))}
       />
-      <Box
-        sx={{
-          p: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: '12px',
-        }}
-      >
-        {lueEnCacheLe && (
-          <Box
-            role="status"
-            sx={{
-              alignSelf: 'stretch',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '10px',
-              p: '10px 12px',
-              borderRadius: '12px',
-              backgroundColor: Palette.couleurFondClair,
-              fontSize: 13,
-            }}
-          >
-            <CloudOffOutlined sx={{ color: Palette.couleurGris, fontSize: 20 }} />
-            <span>
-              {t.choisir('Fiche lue hors connexion', 'Listing read offline')}
-              {' · '}
-              {t.choisir('Fiche mise à jour le ', 'Listing updated on ')}
-              {formaterDate(t, lueEnCacheLe)}
-            </span>
-          </Box>
-        )}
-        <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'baseline', gap: '8px' }}>
-          <Box component="h1" sx={{ flex: '1 1 auto', minWidth: 0, m: 0, font: 'inherit' }}>
-            <LignePrix offre={offre} style={STYLE_PRIX} />
-          </Box>
-          {offre.nbUnites > 1 && (
+      {complet && (
+        <Box
+          sx={{
+            p: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: '12px',
+          }}
+        >
+          {lueEnCacheLe && (
             <Box
-              component="span"
-              sx={{ fontWeight: 700, color: Palette.couleurVert, fontSize: 14 }}
+              role="status"
+              sx={{
+                alignSelf: 'stretch',
+                display: 'flex',
+                alignItems: 'center',
+                gap: '10px',
+                p: '10px 12px',
+                borderRadius: '12px',
+                backgroundColor: Palette.couleurFondClair,
+                fontSize: 13,
+              }}
             >
-              {offre.nbDisponibles}
-              {t.choisir(' disponibles sur ', ' available of ')}
-              {offre.nbUnites}
+              <CloudOffOutlined sx={{ color: Palette.couleurGris, fontSize: 20 }} />
+              <span>
+                {t.choisir('Fiche lue hors connexion', 'Listing read offline')}
+                {' · '}
+                {t.choisir('Fiche mise à jour le ', 'Listing updated on ')}
+                {formaterDate(t, lueEnCacheLe)}
+              </span>
+            </Box>
+          )}
+          <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+            <Box component="h1" sx={{ flex: '1 1 auto', minWidth: 0, m: 0, font: 'inherit' }}>
+              <LignePrix offre={offre} style={STYLE_PRIX} />
+            </Box>
+            {offre.nbUnites > 1 && (
+              <Box
+                component="span"
+                sx={{ fontWeight: 700, color: Palette.couleurVert, fontSize: 14 }}
+              >
+                {offre.nbDisponibles}
+                {t.choisir(' disponibles sur ', ' available of ')}
+                {offre.nbUnites}
+              </Box>
+            )}
+          </Box>
+          <Box sx={texteGris}>
+            {ligneCaracteristiques(t, offre, { avecChambres: pieces === undefined })}
+          </Box>
+          {pieces !== undefined && <Box sx={texteGris}>{pieces}</Box>}
+          {offre.verifieeLe && (
+            <Section>
+              <EncartValidation
+                date={offre.verifieeLe}
+                surTap={() => void afficherFeuilleValidation(routeur)}
+              />
+            </Section>
+          )}
+          <BlocPrix offre={offre} />
+          {offre.commodites.length > 0 && (
+            <Box
+              component="ul"
+              sx={{
+                alignSelf: 'stretch',
+                listStyle: 'none',
+                m: 0,
+                p: 0,
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                gap: '10px 12px',
+              }}
+            >
+              {offre.commodites.map((c, i) => {
+                const IconeCommodite = ICONES_COMMODITES[c];
+                const [francais, anglais] = LIBELLES_COMMODITES[c];
+                return (
+                  <Box
+                    component="li"
+                    key={`${c}-${i}`}
+                    sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 14 }}
+                  >
+                    <IconeCommodite sx={{ fontSize: 20, color: Palette.couleurAnthracite }} />
+                    {t.choisir(francais, anglais)}
+                  </Box>
+                );
+              })}
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 14 }}>
+            <PlaceOutlined sx={{ fontSize: 20, color: Palette.couleurAnthracite }} />
+            <span>{localisation}</span>
+          </Box>
+          {position && config && (
+            <Section>
+              <PetiteCarte
+                position={position}
+                urlTuiles={config.urlTuiles}
+                ouvrir={() => empiler(routes.carte(position))}
+              />
+              <Box sx={{ ...texteGris, fontSize: 12, mt: '6px' }}>
+                {t.choisir(
+                  'Position approximative, à 200 m près. Le repère indique le chemin.',
+                  'Approximate position, within 200 m. The landmark shows the way.',
+                )}
+              </Box>
+            </Section>
+          )}
+          {videos.length > 0 &&
+            (economie ? (
+              <Box sx={texteGris}>
+                {t.choisir(
+                  'Vidéos masquées en mode économie.',
+                  'Videos hidden in data-saving mode.',
+                )}
+              </Box>
+            ) : (
+              <Box
+                sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: '8px' }}
+              >
+                {videos.map((v, i) => (
+                  <TuileVideo
+                    key={v.id || i}
+                    media={v}
+                    action={() => empiler(routes.video(offre.id, i))}
+                  />
+                ))}
+              </Box>
+            ))}
+          <Divider sx={{ alignSelf: 'stretch' }} />
+          <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '12px' }}>
+            <AvatarInitiales
+              nom={offre.nomOffreur}
+              taille={36}
+              couleurAccent={Palette.couleurAnthracite}
+            />
+            <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+              <Box sx={{ fontWeight: 700, fontSize: 15 }}>{offre.nomOffreur ?? '—'}</Box>
+              <Box sx={{ ...texteGris, fontSize: 13 }}>{t.choisir('Promoteur', 'Promoter')}</Box>
+            </Box>
+            <Box sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' }}>
+              {offre.canalContact === 'masque'
+                ? t.choisir('Numéro masqué', 'Number hidden')
+                : '+237 6•• •• •• ••'}
+            </Box>
+          </Box>
+          {/* Without a date from the service the line is left out: no date is made up. */}
+          {offre.fraicheur && (
+            <Box sx={{ ...texteGris, fontSize: 12 }}>
+              {t.choisir('Fiche mise à jour le ', 'Listing updated on ')}
+              {formaterDateComplete(t, offre.fraicheur)}
             </Box>
           )}
         </Box>
-        <Box sx={texteGris}>
-          {ligneCaracteristiques(t, offre, { avecChambres: pieces === undefined })}
-        </Box>
-        {pieces !== undefined && <Box sx={texteGris}>{pieces}</Box>}
-        {offre.verifieeLe && (
-          <Section>
-            <EncartValidation
-              date={offre.verifieeLe}
-              surTap={() => void afficherFeuilleValidation(routeur)}
-            />
-          </Section>
-        )}
-        <BlocPrix offre={offre} />
-        {offre.commodites.length > 0 && (
-          <Box
-            component="ul"
-            sx={{
-              alignSelf: 'stretch',
-              listStyle: 'none',
-              m: 0,
-              p: 0,
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gap: '10px 12px',
-            }}
-          >
-            {offre.commodites.map((c, i) => {
-              const IconeCommodite = ICONES_COMMODITES[c];
-              const [francais, anglais] = LIBELLES_COMMODITES[c];
-              return (
-                <Box
-                  component="li"
-                  key={`${c}-${i}`}
-                  sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 14 }}
-                >
-                  <IconeCommodite sx={{ fontSize: 20, color: Palette.couleurAnthracite }} />
-                  {t.choisir(francais, anglais)}
-                </Box>
-              );
-            })}
-          </Box>
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 14 }}>
-          <PlaceOutlined sx={{ fontSize: 20, color: Palette.couleurAnthracite }} />
-          <span>{localisation}</span>
-        </Box>
-        {position && config && (
-          <Section>
-            <PetiteCarte
-              position={position}
-              urlTuiles={config.urlTuiles}
-              ouvrir={() => empiler(routes.carte(position))}
-            />
-            <Box sx={{ ...texteGris, fontSize: 12, mt: '6px' }}>
-              {t.choisir(
-                'Position approximative, à 200 m près. Le repère indique le chemin.',
-                'Approximate position, within 200 m. The landmark shows the way.',
-              )}
-            </Box>
-          </Section>
-        )}
-        {videos.length > 0 &&
-          (economie ? (
-            <Box sx={texteGris}>
-              {t.choisir('Vidéos masquées en mode économie.', 'Videos hidden in data-saving mode.')}
-            </Box>
-          ) : (
-            <Box
-              sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: '8px' }}
-            >
-              {videos.map((v, i) => (
-                <TuileVideo
-                  key={v.id || i}
-                  media={v}
-                  action={() => empiler(routes.video(offre.id, i))}
-                />
-              ))}
-            </Box>
-          ))}
-        <Divider sx={{ alignSelf: 'stretch' }} />
-        <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <AvatarInitiales
-            nom={offre.nomOffreur}
-            taille={36}
-            couleurAccent={Palette.couleurAnthracite}
-          />
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Box sx={{ fontWeight: 700, fontSize: 15 }}>{offre.nomOffreur ?? '—'}</Box>
-            <Box sx={{ ...texteGris, fontSize: 13 }}>{t.choisir('Promoteur', 'Promoter')}</Box>
-          </Box>
-          <Box sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' }}>
-            {offre.canalContact === 'masque'
-              ? t.choisir('Numéro masqué', 'Number hidden')
-              : '+237 6•• •• •• ••'}
-          </Box>
-        </Box>
-        {/* Without a date from the service the line is left out: no date is made up. */}
-        {offre.fraicheur && (
-          <Box sx={{ ...texteGris, fontSize: 12 }}>
-            {t.choisir('Fiche mise à jour le ', 'Listing updated on ')}
-            {formaterDateComplete(t, offre.fraicheur)}
-          </Box>
-        )}
-      </Box>
+      )}
     </Box>
   );
 }

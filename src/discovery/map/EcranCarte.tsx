@@ -1,9 +1,16 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   atom,
   fournisseurModeEconomie,
-  libellePrix,
   useAtomValue,
   useConteneur,
   useEtat,
@@ -12,14 +19,13 @@ import {
 } from '../../core';
 import { afficherMessage, usePage, useRouteur, type ArgumentsEcrans } from '../../frame';
 import { fournisseurALaUne } from '../depotOffres';
+import { ouvrirFiche } from '../listing/ouvrirFiche';
 import { DialoguePosition } from '../search/DialoguePosition';
 import { fournisseurFiltres } from '../search/controleurFiltres';
 import { nombreCriteresActifs } from '../search/filtresRecherche';
-import { BulleGroupe } from './BulleGroupe';
 import { CarteIndisponible } from './CarteIndisponible';
 import { fournisseurConfigTuiles, type ConfigTuiles } from './configTuiles';
 import { ControleurLeaflet } from './controleurLeaflet';
-import { EpingleOffre } from './EpingleOffre';
 import {
   EtatEcranCarte,
   centrerSurMaPosition,
@@ -32,6 +38,8 @@ import {
 import { FeuilleGroupe } from './FeuilleGroupe';
 import { fournisseurOffresCarte } from './fournisseurOffresCarte';
 import { grouperOffresCarte, type GroupeCarte } from './grouperOffresCarte';
+import { cleMarqueur, decrireMarqueur } from './marqueursCarte';
+import type { OffreCarte } from './offreCarte';
 import { positionActuelle } from './positionActuelle';
 import { vueDeDepart } from './reglesCarte';
 import { SurcouchesCarte, type TitreSurcouche } from './SurcouchesCarte';
@@ -45,7 +53,8 @@ const MESSAGE_POSITION = (fr: boolean) =>
     ? 'Uniquement pour centrer la carte autour de vous, maintenant.'
     : 'Only to centre the map around you, right now.';
 
-const AUCUNE: readonly Offre[] = [];
+const AUCUNE: readonly OffreCarte[] = [];
+const AUCUNE_A_LA_UNE: readonly Offre[] = [];
 
 export type ProprietesEcranCarte = ArgumentsEcrans['EcranCarte'] & {
   latitude?: number | undefined;
@@ -86,44 +95,64 @@ export function EcranCarte({ latitude, longitude, empilee }: ProprietesEcranCart
   );
 }
 
-/** The listings of the current box: the fresh answer, or that box's last one while it reloads. */
+/**
+ * The listings of the current box: its answer, or while it loads the last answer shown. A pan
+ * or a zoom then moves the markers with the map and the new answer changes only what differs,
+ * rather than the map emptying and filling again at every move. A failed box shows none.
+ */
 function useOffresZone(emprise: EmpriseCarte | undefined, memoire: MemoireRendu) {
   const membre = useMemo(() => (emprise ? fournisseurOffresCarte(emprise) : undefined), [emprise]);
   const e = useEtat(membre ?? fournisseurAucuneZone);
   if (!emprise) return { titre: 'aucune' as const, offres: AUCUNE };
   if (e.etat === 'valeur') {
-    memoire.retenirReponse(emprise, e.valeur);
+    memoire.retenirReponse(e.valeur);
     return { titre: e.valeur, offres: e.valeur.offres };
   }
-  if (e.etat === 'erreur') return { titre: 'erreur' as const, erreur: e.erreur, offres: AUCUNE };
-  return { titre: 'chargement' as const, offres: memoire.reponseDe(emprise)?.offres ?? AUCUNE };
+  if (e.etat === 'erreur') {
+    memoire.retenirReponse(undefined);
+    return { titre: 'erreur' as const, erreur: e.erreur, offres: AUCUNE };
+  }
+  return { titre: 'chargement' as const, offres: memoire.derniereReponse()?.offres ?? AUCUNE };
 }
 
 /** What one drawing of the page keeps for the next. */
 class MemoireRendu {
-  private reponse: { cle: string; valeur: ResultatCarte } | undefined;
-  private groupes: readonly GroupeCarte[] = [];
+  private reponse: ResultatCarte | undefined;
+  private groupes: readonly GroupeCarte<OffreCarte>[] = [];
+  private grouperPour: { offres: readonly OffreCarte[]; zoom: number } | undefined;
 
-  retenirReponse(emprise: EmpriseCarte, valeur: ResultatCarte): void {
-    this.reponse = { cle: emprise.cle, valeur };
+  retenirReponse(valeur: ResultatCarte | undefined): void {
+    this.reponse = valeur;
   }
 
-  /** The last answer of this box, shown while the same box loads again for new filters. */
-  reponseDe(emprise: EmpriseCarte): ResultatCarte | undefined {
-    return this.reponse?.cle === emprise.cle ? this.reponse.valeur : undefined;
+  derniereReponse(): ResultatCarte | undefined {
+    return this.reponse;
   }
 
-  /** Groups for the camera; a hidden view keeps the last ones, since it has no true size. */
+  /**
+   * Groups for the camera; a hidden view keeps the last ones, since it has no true size. The
+   * cells lie on the ground: the same listings at the same zoom give the same groups, whatever
+   * the pan, and are not grouped again. The last answer's markers shown while a new box loads
+   * keep their groups through a zoom: the answer on its way replaces them anyway.
+   */
   grouper(
-    offres: readonly Offre[],
+    offres: readonly OffreCarte[],
     pret: boolean,
     visible: boolean,
+    enAttente: boolean,
     controleur: ControleurLeaflet,
-  ): readonly GroupeCarte[] {
-    if (!pret) this.groupes = [];
-    else if (visible) {
+  ): readonly GroupeCarte<OffreCarte>[] {
+    if (!pret) {
+      this.groupes = [];
+      this.grouperPour = undefined;
+    } else if (visible) {
       const camera = controleur.camera();
-      if (camera) this.groupes = grouperOffresCarte(offres, camera.projeter);
+      const deja = this.grouperPour;
+      const memes = deja?.offres === offres;
+      if (camera && (!memes || (deja.zoom !== camera.zoom && !enAttente))) {
+        this.groupes = grouperOffresCarte(offres, camera.projeter);
+        this.grouperPour = { offres, zoom: camera.zoom };
+      }
     }
     return this.groupes;
   }
@@ -154,9 +183,26 @@ function CarteAffichee({
 
   // The listing shown as selected: its fresh copy while it is in the box.
   const choisie = etat.offreSelectionnee;
-  const selection = choisie ? (offres.find((o) => o.id === choisie.id) ?? choisie) : undefined;
+  const selection = choisie
+    ? (offres.find((o) => o.id === choisie.id)?.offre() ?? choisie)
+    : undefined;
 
-  const groupes = memoire.grouper(offres, etat.cartePrete, visible, controleur);
+  const groupes = memoire.grouper(
+    offres,
+    etat.cartePrete,
+    visible,
+    zone.titre === 'chargement',
+    controleur,
+  );
+  const marqueurs = useMemo(
+    () => groupes.map((g) => decrireMarqueur(t, g, selection?.id)),
+    [t, groupes, selection?.id],
+  );
+  // The markers' tap finds its group among those drawn last.
+  const groupesDessines = useRef(new Map<string, GroupeCarte<OffreCarte>>());
+  useLayoutEffect(() => {
+    groupesDessines.current = new Map(groupes.map((g) => [cleMarqueur(g), g]));
+  }, [groupes]);
 
   const bougee = useCallback(
     () => surMouvementCarte(etat, controleur.camera()),
@@ -171,15 +217,17 @@ function CarteAffichee({
   }, [etat, visible, bougee]);
 
   const ouvrirOffre = useCallback(
-    (o: Offre) => void routeur.empiler(`/offres/${encodeURIComponent(o.id)}`),
-    [routeur],
+    (o: Offre) => ouvrirFiche(routeur, conteneur, o.id),
+    [routeur, conteneur],
   );
 
   const ouvrirFeuilleGroupe = useCallback(
-    (liste: readonly Offre[]) => {
+    (liste: readonly OffreCarte[]) => {
+      // A listing of the cell that does not read as a whole is left out of its sheet.
+      const offresFeuille = liste.flatMap((o) => o.offre() ?? []);
       void routeur.ouvrirFeuille(() => (
         <FeuilleGroupe
-          offres={liste}
+          offres={offresFeuille}
           modeEconomie={conteneur.get(fournisseurModeEconomie)}
           surOffre={(o) => {
             routeur.fermerSuperposition();
@@ -191,20 +239,37 @@ function CarteAffichee({
     [routeur, conteneur, ouvrirOffre],
   );
 
-  const rendreMarqueur = (g: GroupeCarte) => {
-    if (g.offres.length === 1) {
-      const o = g.offres[0]!;
-      return (
-        <EpingleOffre
-          estALaUne={o.estALaUne}
-          selectionnee={selection?.id === o.id}
-          libelle={libellePrix(t, o)}
-          surTouche={() => selectionnerOffre(etat, o)}
-        />
-      );
+  const surMarqueur = (cle: string) => {
+    const g = groupesDessines.current.get(cle);
+    if (!g) return;
+    if (g.offres.length > 1) {
+      ouvrirFeuilleGroupe(g.offres);
+      return;
     }
-    return <BulleGroupe nombre={g.offres.length} surTouche={() => ouvrirFeuilleGroupe(g.offres)} />;
+    const offre = g.offres[0]?.offre();
+    if (offre) selectionnerOffre(etat, offre);
+    // The rest of its listing does not read: nothing to open.
+    else afficherMessage((tx) => titreCarteEnEchec(tx, undefined));
   };
+
+  // Stable, so that the round controls are not drawn again at every move and box.
+  const surZoom = useCallback((delta: number) => zoomerCarte(etat, delta), [etat]);
+  const surPosition = useCallback(
+    () =>
+      void centrerSurMaPosition(etat, {
+        demanderAccord: () =>
+          routeur.ouvrirDialogue<boolean>(() => <DialoguePosition message={MESSAGE_POSITION} />),
+        position: () => positionActuelle(conteneur),
+        sansPosition: () =>
+          afficherMessage((tx) =>
+            tx.choisir(
+              'Sans votre position, la carte reste centrée sur Yaoundé.',
+              'Without your location, the map stays centred on Yaoundé.',
+            ),
+          ),
+      }),
+    [etat, routeur, conteneur],
+  );
 
   const titre: TitreSurcouche =
     zone.titre === 'aucune'
@@ -221,9 +286,9 @@ function CarteAffichee({
         controleur={controleur}
         urlTuiles={config.urlTuiles}
         visible={visible}
-        groupes={groupes}
-        rendreMarqueur={rendreMarqueur}
+        marqueurs={marqueurs}
         evenements={{
+          surMarqueur,
           surPret: () => {
             marquerPret(etat);
             bougee();
@@ -258,26 +323,11 @@ function CarteAffichee({
         nombreCriteres={nombreCriteresActifs(filtres)}
         selection={selection}
         nombreOffres={offres.length}
-        aLaUne={aLaUne.etat === 'valeur' ? aLaUne.valeur : AUCUNE}
+        aLaUne={aLaUne.etat === 'valeur' ? aLaUne.valeur : AUCUNE_A_LA_UNE}
         surRetour={() => routeur.revenir()}
         surFiltres={() => void routeur.empiler('/filtres')}
-        surZoom={(delta) => zoomerCarte(etat, delta)}
-        surPosition={() =>
-          void centrerSurMaPosition(etat, {
-            demanderAccord: () =>
-              routeur.ouvrirDialogue<boolean>(() => (
-                <DialoguePosition message={MESSAGE_POSITION} />
-              )),
-            position: () => positionActuelle(conteneur),
-            sansPosition: () =>
-              afficherMessage((tx) =>
-                tx.choisir(
-                  'Sans votre position, la carte reste centrée sur Yaoundé.',
-                  'Without your location, the map stays centred on Yaoundé.',
-                ),
-              ),
-          })
-        }
+        surZoom={surZoom}
+        surPosition={surPosition}
         surFermerSelection={() => selectionnerOffre(etat, undefined)}
         surOuvrirOffre={ouvrirOffre}
         surParcourir={(pas) => parcourirOffres(etat, offres, pas)}

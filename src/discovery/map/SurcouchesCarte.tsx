@@ -7,6 +7,7 @@ import Close from '@mui/icons-material/Close';
 import MyLocation from '@mui/icons-material/MyLocation';
 import Tune from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -47,6 +48,88 @@ const boiteCarte = {
   boxShadow: OMBRE_CARTE,
   overflow: 'hidden',
 };
+
+/**
+ * The strip of featured listings. Drawn again only when they change: the map redraws at every
+ * move and box, the strip's cards (their seal, their date) need not.
+ */
+const BandeauALaUne = memo(function BandeauALaUne({
+  offres,
+  surOuvrirOffre,
+}: {
+  offres: readonly Offre[];
+  surOuvrirOffre: (offre: Offre) => void;
+}) {
+  const t = useTextes();
+  return (
+    <Box
+      component="ul"
+      aria-label={t.choisir('Offres à la une', 'Featured listings')}
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        px: '12px',
+        pb: '6px',
+        display: 'flex',
+        gap: '10px',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        pointerEvents: 'auto',
+      }}
+    >
+      {offres.map((o) => (
+        <Box
+          component="li"
+          key={o.id}
+          sx={{
+            ...boiteCarte,
+            flex: 'none',
+            width: 'clamp(240px, calc(100vw - 24px), 320px)',
+            height: 100,
+          }}
+        >
+          <CarteOffreCompacte
+            offre={o}
+            surTap={() => surOuvrirOffre(o)}
+            economie={false}
+            aLaUne
+            indisponible={false}
+            fond={BLANC}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+/** The zoom and "Autour de moi" buttons, the same whatever the map shows. */
+const CommandesCarte = memo(function CommandesCarte({
+  surZoom,
+  surPosition,
+}: {
+  surZoom: (delta: number) => void;
+  surPosition: () => void;
+}) {
+  const t = useTextes();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        // Wide enough for the tap areas of the zoom and position buttons not to meet.
+        gap: '14px',
+        pointerEvents: 'auto',
+      }}
+    >
+      <BoutonsZoom surZoomAvant={() => surZoom(1)} surZoomArriere={() => surZoom(-1)} />
+      <BoutonCarte
+        icone={<MyLocation />}
+        libelle={t.choisir('Autour de moi', 'Around me')}
+        surTouche={surPosition}
+      />
+    </Box>
+  );
+});
 
 export function SurcouchesCarte(p: ProprietesSurcouches) {
   const t = useTextes();
@@ -205,22 +288,7 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
           py: '12px',
         }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            // Wide enough for the tap areas of the zoom and position buttons not to meet.
-            gap: '14px',
-            pointerEvents: 'auto',
-          }}
-        >
-          <BoutonsZoom surZoomAvant={() => p.surZoom(1)} surZoomArriere={() => p.surZoom(-1)} />
-          <BoutonCarte
-            icone={<MyLocation />}
-            libelle={t.choisir('Autour de moi', 'Around me')}
-            surTouche={p.surPosition}
-          />
-        </Box>
+        <CommandesCarte surZoom={p.surZoom} surPosition={p.surPosition} />
       </Box>
       <Box data-zone-bas sx={{ flex: 'none' }}>
         {p.nombreOffres > 1 && (
@@ -248,45 +316,7 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
             />
           </Box>
         )}
-        {bandeau && (
-          <Box
-            component="ul"
-            aria-label={t.choisir('Offres à la une', 'Featured listings')}
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              px: '12px',
-              pb: '6px',
-              display: 'flex',
-              gap: '10px',
-              overflowX: 'auto',
-              scrollbarWidth: 'none',
-              pointerEvents: 'auto',
-            }}
-          >
-            {p.aLaUne.map((o) => (
-              <Box
-                component="li"
-                key={o.id}
-                sx={{
-                  ...boiteCarte,
-                  flex: 'none',
-                  width: 'clamp(240px, calc(100vw - 24px), 320px)',
-                  height: 100,
-                }}
-              >
-                <CarteOffreCompacte
-                  offre={o}
-                  surTap={() => p.surOuvrirOffre(o)}
-                  economie={false}
-                  aLaUne
-                  indisponible={false}
-                  fond={BLANC}
-                />
-              </Box>
-            ))}
-          </Box>
-        )}
+        {bandeau && <BandeauALaUne offres={p.aLaUne} surOuvrirOffre={p.surOuvrirOffre} />}
       </Box>
     </Box>
   );

@@ -1,116 +1,97 @@
-// The Leaflet map of the map page: tiles, markers drawn by React through portals, and the
-// camera events handed to the page.
+// The Leaflet map of the map page: tiles, the markers' layer, and the camera events handed to
+// the page.
 import Box from '@mui/material/Box';
 import type * as L from 'leaflet';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { Palette } from '../../frame';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BLANC, Palette, avecOpacite } from '../../frame';
+import { CLASSE_MARQUEUR, CoucheMarqueurs, type MarqueurCarte } from './coucheMarqueurs';
 import { chargerLeaflet, creerCoucheTuiles } from './coucheTuiles';
 import type { ControleurLeaflet } from './controleurLeaflet';
-import type { GroupeCarte } from './grouperOffresCarte';
 import { ZOOM_MAX, ZOOM_MIN } from './reglesCarte';
 
 type ModuleLeaflet = typeof L;
 
-export const CLASSE_MARQUEUR = 'marqueur-carte';
-const TAILLE_MARQUEUR_PX = 48;
-// Leaflet stacks markers by latitude; the list order must win over any screen height.
-const PAS_Z_MARQUEUR = 1000;
+export { CLASSE_MARQUEUR };
 
 export interface Evenements {
   surPret: () => void;
   surMouvement: () => void;
   surTapCarte: () => void;
+  /** A tap on the marker of this key. */
+  surMarqueur: (cle: string) => void;
 }
 
-/** A group's marker is kept across rebuilds by its listing (a pin) or its cell (a bubble). */
-export function cleMarqueur(g: GroupeCarte): string {
-  return g.offres.length === 1 ? `o:${g.offres[0]!.id}` : `c:${g.cellule}`;
-}
-
-interface Marqueur {
-  element: HTMLDivElement;
-  marqueur?: L.Marker;
-}
-
-function CoucheMarqueurs({
-  Lf,
-  carte,
-  groupes,
-  rendre,
-}: {
-  Lf: ModuleLeaflet;
-  carte: L.Map;
-  groupes: readonly GroupeCarte[];
-  rendre: (g: GroupeCarte) => ReactNode;
-}) {
-  const [marqueurs] = useState(() => new Map<string, Marqueur>());
-  // The portal targets must exist while rendering; they are made once per key.
-  const cles = groupes.map((g) => {
-    const cle = cleMarqueur(g);
-    if (!marqueurs.has(cle)) marqueurs.set(cle, { element: document.createElement('div') });
-    return cle;
-  });
-  useLayoutEffect(() => {
-    const vues = new Set<string>();
-    groupes.forEach((g, i) => {
-      const cle = cles[i]!;
-      vues.add(cle);
-      const m = marqueurs.get(cle)!;
-      const position: L.LatLngExpression = [g.point.latitude, g.point.longitude];
-      if (!m.marqueur) {
-        const epingle = g.offres.length === 1;
-        m.marqueur = Lf.marker(position, {
-          icon: Lf.divIcon({
-            html: m.element,
-            className: CLASSE_MARQUEUR,
-            iconSize: [TAILLE_MARQUEUR_PX, TAILLE_MARQUEUR_PX],
-            // A pin stands on its point; a bubble is centred on it.
-            iconAnchor: epingle
-              ? [TAILLE_MARQUEUR_PX / 2, TAILLE_MARQUEUR_PX]
-              : [TAILLE_MARQUEUR_PX / 2, TAILLE_MARQUEUR_PX / 2],
-          }),
-          keyboard: false,
-          bubblingMouseEvents: false,
-          zIndexOffset: i * PAS_Z_MARQUEUR,
-        }).addTo(carte);
-      } else {
-        m.marqueur.setLatLng(position);
-        m.marqueur.setZIndexOffset(i * PAS_Z_MARQUEUR);
-      }
-    });
-    for (const [cle, m] of marqueurs) {
-      if (vues.has(cle)) continue;
-      m.marqueur?.remove();
-      marqueurs.delete(cle);
-    }
-  });
-  useEffect(
-    () => () => {
-      for (const m of marqueurs.values()) m.marqueur?.remove();
-      marqueurs.clear();
-    },
-    [marqueurs],
-  );
-  return (
-    <>{groupes.map((g, i) => createPortal(rendre(g), marqueurs.get(cles[i]!)!.element, cles[i]))}</>
-  );
-}
+// The look of the markers, for the whole layer: a pin is a white place icon with a shadow under
+// its coloured one, a featured pin adds a diamond; a bubble is a red disc with a white ring.
+const STYLE_MARQUEURS = {
+  [`& .${CLASSE_MARQUEUR}`]: { position: 'absolute', left: 0, top: 0, width: 48, height: 48 },
+  [`& .${CLASSE_MARQUEUR} > button`]: {
+    position: 'relative',
+    display: 'block',
+    width: 48,
+    height: 48,
+    m: 0,
+    p: 0,
+    border: 0,
+    background: 'none',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:focus-visible': { outline: `2px solid ${Palette.couleurAnthracite}`, outlineOffset: '1px' },
+  },
+  [`& .epingle > button`]: { borderRadius: '8px' },
+  [`& .epingle svg`]: { position: 'absolute', display: 'block' },
+  [`& .epingle .fond`]: {
+    top: 0,
+    left: 1,
+    width: 46,
+    height: 46,
+    color: BLANC,
+    filter: `drop-shadow(0 2px 3px ${avecOpacite(Palette.couleurEncre, 0.3)})`,
+  },
+  [`& .epingle .couleur`]: { top: 3, left: 4, width: 40, height: 40 },
+  [`& .epingle .diamant`]: {
+    top: 9,
+    left: 'calc(50% - 6.5px)',
+    width: 13,
+    height: 13,
+    color: Palette.couleurEncre,
+  },
+  [`& .bulle > button`]: {
+    borderRadius: '999px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  [`& .bulle span`]: {
+    width: 40,
+    height: 40,
+    boxSizing: 'border-box',
+    borderRadius: '999px',
+    bgcolor: Palette.couleurRouge,
+    border: `3px solid ${BLANC}`,
+    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+    color: BLANC,
+    fontSize: 14,
+    fontWeight: 800,
+    fontVariantNumeric: 'tabular-nums',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+} as const;
 
 export function VueLeaflet({
   controleur,
   urlTuiles,
   visible,
   evenements,
-  groupes,
-  rendreMarqueur,
+  marqueurs,
 }: {
   controleur: ControleurLeaflet;
   urlTuiles: string;
   visible: boolean;
   evenements: Evenements;
-  groupes: readonly GroupeCarte[];
-  rendreMarqueur: (g: GroupeCarte) => ReactNode;
+  marqueurs: readonly MarqueurCarte[];
 }) {
   const boite = useRef<HTMLDivElement>(null);
   const [Lf, setLf] = useState<ModuleLeaflet>();
@@ -181,6 +162,21 @@ export function VueLeaflet({
     };
   }, [carte, urlTuiles]);
 
+  const [couche, setCouche] = useState<CoucheMarqueurs>();
+  useLayoutEffect(() => {
+    if (!Lf || !carte) return;
+    const c = new CoucheMarqueurs(Lf, carte, (cle) => rappels.current.surMarqueur(cle));
+    setCouche(c);
+    return () => {
+      c.retirer();
+      setCouche(undefined);
+    };
+  }, [Lf, carte]);
+
+  useLayoutEffect(() => {
+    couche?.dessiner(marqueurs);
+  }, [couche, marqueurs]);
+
   useEffect(() => {
     // Shown again: the view may have been resized meanwhile.
     if (carte && visible) carte.invalidateSize({ pan: false });
@@ -194,12 +190,8 @@ export function VueLeaflet({
         inset: 0,
         bgcolor: Palette.couleurFondClair,
         '&.leaflet-container': { bgcolor: Palette.couleurFondClair, fontFamily: 'inherit' },
-        [`& .${CLASSE_MARQUEUR}`]: { background: 'none', border: 'none' },
+        ...STYLE_MARQUEURS,
       }}
-    >
-      {Lf && carte && (
-        <CoucheMarqueurs Lf={Lf} carte={carte} groupes={groupes} rendre={rendreMarqueur} />
-      )}
-    </Box>
+    />
   );
 }

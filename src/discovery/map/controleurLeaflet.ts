@@ -1,6 +1,6 @@
 import type * as L from 'leaflet';
 import type { CameraCarte, ControleurCarte } from './etatEcranCarte';
-import type { PointCarte } from './grouperOffresCarte';
+import { projectionMercator, type PointCarte } from './grouperOffresCarte';
 
 /**
  * The camera of a Leaflet map. It outlives the map it drives: a map removed (data-saving mode,
@@ -36,11 +36,12 @@ export class ControleurLeaflet implements ControleurCarte {
     if (!(taille.x > 0 && taille.y > 0)) return undefined;
     const b = c.getBounds();
     const centre = c.getCenter();
+    const zoom = c.getZoom();
     return {
       centre: { latitude: centre.lat, longitude: centre.lng },
-      zoom: c.getZoom(),
+      zoom,
       bornes: { ouest: b.getWest(), sud: b.getSouth(), est: b.getEast(), nord: b.getNorth() },
-      projeter: (latitude, longitude) => c.latLngToContainerPoint([latitude, longitude]),
+      projeter: projectionMercator(zoom),
     };
   }
 

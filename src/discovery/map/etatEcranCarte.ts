@@ -4,6 +4,7 @@ import type { Offre } from '../../core';
 import type { Coordonnees } from '../../platform/geolocalisation';
 import { arrondirEmprise, type EmpriseCarte } from './empriseCarte';
 import { elaguerOffresCarte } from './fournisseurOffresCarte';
+import type { OffreCarte } from './offreCarte';
 import type { PointCarte, Projection } from './grouperOffresCarte';
 import { ZOOM_CENTRE, offreVoisine, zoomBorne } from './reglesCarte';
 
@@ -22,6 +23,7 @@ export interface CameraCarte {
   readonly centre: PointCarte;
   readonly zoom: number;
   readonly bornes: BornesCarte;
+  /** A point to world pixels at this zoom: the grid of the markers, fixed on the ground. */
   readonly projeter: Projection;
 }
 
@@ -138,8 +140,13 @@ export function selectionnerOffre(etat: EtatEcranCarte, offre: Offre | undefined
 }
 
 /** "Précédent" / "Suivant": selects the neighbour in the box and moves the camera to it. */
-export function parcourirOffres(etat: EtatEcranCarte, offres: readonly Offre[], pas: number): void {
-  const offre = offreVoisine(offres, etat.offreSelectionnee, pas);
+export function parcourirOffres(
+  etat: EtatEcranCarte,
+  offres: readonly OffreCarte[],
+  pas: number,
+): void {
+  // A neighbour whose listing does not read opens nothing.
+  const offre = offreVoisine(offres, etat.offreSelectionnee, pas)?.offre();
   if (!offre) return;
   selectionnerOffre(etat, offre);
   const c = etat.controleurCarte.camera();

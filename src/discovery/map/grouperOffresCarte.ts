@@ -1,12 +1,10 @@
-import type { Offre } from '../../core';
-
 /** A position in degrees. */
 export interface PointCarte {
   readonly latitude: number;
   readonly longitude: number;
 }
 
-/** A point of the map view in pixels, origin at its top left. */
+/** A point in pixels. */
 export interface PointEcran {
   readonly x: number;
   readonly y: number;
@@ -14,29 +12,40 @@ export interface PointEcran {
 
 export type Projection = (latitude: number, longitude: number) => PointEcran;
 
-/** One marker: the listings of one screen cell, at their mean position. */
-export interface GroupeCarte {
+/** What grouping reads of a listing. */
+export interface PositionOffre {
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+}
+
+/** One marker: the listings of one cell, at their mean position. */
+export interface GroupeCarte<O extends PositionOffre = PositionOffre> {
   readonly point: PointCarte;
   /** At least one, in the order of the box reply. */
-  readonly offres: readonly Offre[];
+  readonly offres: readonly O[];
   /** The cell's key ("x|y"): markers are kept across rebuilds by it. */
   readonly cellule: string;
 }
 
 export const TAILLE_CELLULE_PX = 56;
 
-interface Cellule {
-  offres: Offre[];
+interface Cellule<O> {
+  offres: O[];
   sommeLat: number;
   sommeLon: number;
 }
 
 /**
- * The listings grouped by 56-pixel cells of the screen, in first-seen order. Cells left of or
- * above the view get negative numbers (floor, not truncation), so no two cells share a key.
+ * The listings grouped by 56-pixel cells of the projection, in first-seen order. Cells left of
+ * or above its origin get negative numbers (floor, not truncation), so no two cells share a
+ * key. The map projects to world pixels at its zoom: the grid stays on the ground while the
+ * map pans, so a pan keeps each bubble (and its key) as it was.
  */
-export function grouperOffresCarte(offres: readonly Offre[], projeter: Projection): GroupeCarte[] {
-  const cellules = new Map<string, Cellule>();
+export function grouperOffresCarte<O extends PositionOffre>(
+  offres: readonly O[],
+  projeter: Projection,
+): GroupeCarte<O>[] {
+  const cellules = new Map<string, Cellule<O>>();
   for (const o of offres) {
     const lat = o.latitude;
     const lon = o.longitude;
@@ -53,7 +62,7 @@ export function grouperOffresCarte(offres: readonly Offre[], projeter: Projectio
     c.sommeLat += lat;
     c.sommeLon += lon;
   }
-  const groupes: GroupeCarte[] = [];
+  const groupes: GroupeCarte<O>[] = [];
   for (const [cellule, c] of cellules) {
     const n = c.offres.length;
     groupes.push({

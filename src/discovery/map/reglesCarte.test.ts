@@ -11,6 +11,7 @@ import {
   type CameraCarte,
   type ControleurCarte,
 } from './etatEcranCarte';
+import { OffreCarte } from './offreCarte';
 import { offreVoisine, vueDeDepart, zoomBorne } from './reglesCarte';
 import { libelleBulle, titreCarte, titreFeuilleGroupe } from './titreCarte';
 
@@ -20,6 +21,7 @@ const offres = ['a', 'b', 'c', 'd', 'e'].map((id, i) =>
   Offre.depuisJson({ id, latitude: [3.8, 3.81, 3.82, 3.83, 3.84][i], longitude: 11.5 }),
 );
 const [a, , , d, e] = offres;
+const offresCarte = offres.map((o) => OffreCarte.depuisJson(o.brut));
 
 describe('stepping through the listings of the box', () => {
   it.each([
@@ -184,12 +186,22 @@ describe('map moves', () => {
     expect(deplacements).toEqual([[(3.8 + 3.9) / 2, 11.5, zoom]]);
   });
 
-  it('next selects and moves at the current zoom', () => {
+  it('next selects the whole listing and moves at the current zoom', () => {
     const { ctl, deplacements } = controleur(camera(11.4, 3.8, 11.6, 3.9, 16));
     const etat = new EtatEcranCarte(ctl);
-    parcourirOffres(etat, offres, -1);
+    parcourirOffres(etat, offresCarte, -1);
+    expect(etat.offreSelectionnee).toBeInstanceOf(Offre);
     expect(etat.offreSelectionnee?.id).toBe('d');
     expect(deplacements).toEqual([[3.83, 11.5, 16]]);
+  });
+
+  it('a neighbour whose listing does not read is not selected', () => {
+    const { ctl, deplacements } = controleur(camera(11.4, 3.8, 11.6, 3.9, 16));
+    const etat = new EtatEcranCarte(ctl);
+    const abimee = OffreCarte.depuisJson({ id: 'x', latitude: 3.8, longitude: 11.5, medias: 'x' });
+    parcourirOffres(etat, [abimee], 1);
+    expect(etat.offreSelectionnee).toBeUndefined();
+    expect(deplacements).toEqual([]);
   });
 });
 

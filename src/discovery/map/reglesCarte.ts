@@ -1,5 +1,4 @@
 // The map page's small rules: zoom limits, stepping through listings, the centre of "/carte".
-import type { Offre } from '../../core';
 import type { PointCarte } from './grouperOffresCarte';
 
 export const ZOOM_MIN = 5;
@@ -22,11 +21,11 @@ export function modulo(a: number, n: number): number {
  * The listing after (+1) or before (-1) the selected one in the box; from the start when
  * nothing is selected or the selection lies outside the box. None for an empty box.
  */
-export function offreVoisine(
-  offres: readonly Offre[],
-  selectionnee: Offre | undefined,
+export function offreVoisine<O extends { readonly id: string }>(
+  offres: readonly O[],
+  selectionnee: { readonly id: string } | undefined,
   pas: number,
-): Offre | undefined {
+): O | undefined {
   const n = offres.length;
   if (n === 0) return undefined;
   const i = selectionnee === undefined ? -1 : offres.findIndex((o) => o.id === selectionnee.id);

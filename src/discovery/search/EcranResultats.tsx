@@ -7,8 +7,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import type { ReactElement, UIEvent } from 'react';
-import { fournisseurModeEconomie, useAtomValue, useEtat, useTextes } from '../../core';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  type ReactElement,
+  type UIEvent,
+} from 'react';
+import { fournisseurModeEconomie, useAtomValue, useEtat, useTextes, type Offre } from '../../core';
 import {
   BandeauHorsLigne,
   CarteOffre,
@@ -18,7 +25,7 @@ import {
   useRouteur,
   type ArgumentsEcrans,
 } from '../../frame';
-import { cheminOffre } from '../cheminOffre';
+import { ouvrirFiche, prechargerFiche } from '../listing/ouvrirFiche';
 import { EnTetePage } from '../EnTetePage';
 import { basculerFavori, fournisseurIdsFavoris } from '../favourites/favoris';
 import { fournisseurConfigTuiles } from '../map/configTuiles';
@@ -167,11 +174,48 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
   );
 }
 
-// The browser skips the layout and painting of cards far from view: a long list costs what
-// the screen shows.
-const HORS_VUE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as const;
+/**
+ * One result. Kept while its listing, the data-saving mode and its heart stay the same: a page
+ * appended or a favourite toggled draws only the cards it changes.
+ */
+const ElementResultat = memo(function ElementResultat({
+  offre,
+  economie,
+  favori,
+  ouvrir,
+  basculer,
+}: {
+  offre: Offre;
+  economie: boolean;
+  favori: boolean;
+  ouvrir: (o: Offre) => void;
+  basculer: (o: Offre) => void;
+}) {
+  const surTap = useCallback(() => ouvrir(offre), [ouvrir, offre]);
+  const surFavori = useCallback(() => basculer(offre), [basculer, offre]);
+  return (
+    <Box component="li" sx={STYLE_ELEMENT}>
+      <CarteOffre
+        offre={offre}
+        surTap={surTap}
+        economie={economie}
+        aLaUne={offre.estALaUne}
+        favori={favori}
+        surFavori={surFavori}
+      />
+    </Box>
+  );
+});
 
-function ListeResultats({ etat }: { etat: EtatResultats }) {
+// Every card is laid out as it comes: skipping those far from view (content-visibility) cost
+// more while scrolling, each card laid out again as it came near, than it saved.
+const STYLE_ELEMENT = { px: 2, py: '6px' } as const;
+
+/** The list of a loaded state; drawn again only when that state or what its cards show change. */
+const ListeResultats = memo(function ListeResultats({ etat: actuel }: { etat: EtatResultats }) {
+  // A page appended is drawn in the background, in slices the browser's frames come between:
+  // the list keeps scrolling while the cards of the new page are built.
+  const etat = useDeferredValue(actuel);
   const t = useTextes();
   const contexte = useContexteEcran();
   const routeur = useRouteur();
@@ -185,6 +229,13 @@ function ListeResultats({ etat }: { etat: EtatResultats }) {
     if (el.scrollTop > el.scrollHeight - el.clientHeight - DISTANCE_SUITE_PX)
       void controleur.chargerSuite();
   };
+  const conteneur = contexte.conteneur;
+  const ouvrir = useCallback(
+    (o: Offre) => ouvrirFiche(routeur, conteneur, o.id),
+    [routeur, conteneur],
+  );
+  useEffect(prechargerFiche, []);
+  const basculer = useCallback((o: Offre) => void basculerFavori(conteneur, o), [conteneur]);
 
   return (
     <TirerPourRafraichir
@@ -199,19 +250,17 @@ function ListeResultats({ etat }: { etat: EtatResultats }) {
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {etat.offres.map((o) => (
-          <Box component="li" key={o.id} sx={{ px: 2, py: '6px', ...HORS_VUE }}>
-            <CarteOffre
-              offre={o}
-              surTap={() => void routeur.empiler(cheminOffre(o.id))}
-              economie={economie}
-              aLaUne={o.estALaUne}
-              favori={favoris?.has(o.id) ?? false}
-              surFavori={() => void basculerFavori(contexte.conteneur, o)}
-            />
-          </Box>
+          <ElementResultat
+            key={o.id}
+            offre={o}
+            economie={economie}
+            favori={favoris?.has(o.id) ?? false}
+            ouvrir={ouvrir}
+            basculer={basculer}
+          />
         ))}
       </Box>
       {etat.curseurSuivant !== undefined && <CarteSquelette />}
     </TirerPourRafraichir>
   );
-}
+});

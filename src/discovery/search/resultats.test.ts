@@ -13,7 +13,7 @@ import {
 import { magasinPreferencesMemoire } from '../../platform/magasinPreferences';
 import { fermerConteneurs, monterConteneur } from '../../testUtils/conteneurDeTest';
 import { demarrerServiceLocal, type ServiceLocalDeTest } from '../../testUtils/serviceLocal';
-import { fournisseurSignalerErreur } from '../depotOffres';
+import { fournisseurSignalerErreur } from '../signalerErreur';
 import { controleurFiltres } from './controleurFiltres';
 import { filtresInitiaux } from './filtresRecherche';
 import { filtresPourTri, ligneCompte, titreResultats, triEffectif } from './reglesResultats';

@@ -15,7 +15,8 @@ import {
   type Quartier,
   type Textes,
 } from '../../core';
-import { fournisseurDepotOffres, fournisseurSignalerErreur } from '../depotOffres';
+import { fournisseurDepotOffres } from '../depotOffres';
+import { fournisseurSignalerErreur } from '../signalerErreur';
 import { fournisseurFiltres } from './controleurFiltres';
 import type { FiltresRecherche } from './filtresRecherche';
 

@@ -10,6 +10,7 @@ import {
 } from '../routing/fournisseurRouteur';
 import { HistoriqueMemoire } from '../routing/historique';
 import { DELAI_OUVERTURE_MS } from './allerApresOuverture';
+import { ContexteEnregistreur } from '../design/artwork/contexteEnregistreur';
 import { EcranOuverture } from './EcranOuverture';
 
 function preparer(valeurs: Record<string, string> = {}, langue?: string) {
@@ -53,12 +54,33 @@ describe('opening screen', () => {
   test.each([
     ['fr', "L'immobilier par soi-même", 'Louer'],
     ['en', 'Real estate, by yourself', 'Rent'],
-  ])('in %s it shows the tagline and the words of that language', (langue, slogan, mot) => {
-    preparer({}, langue);
-    expect(screen.getByText(slogan)).toBeInTheDocument();
-    const fond = screen.getByTestId('fond-mots');
-    expect(fond).toHaveAttribute('aria-hidden', 'true');
-    expect(fond.textContent?.startsWith(mot)).toBe(true);
-    expect(screen.getByRole('img', { name: 'Habiton' })).toBeInTheDocument();
+  ])('in %s it shows the tagline and draws the words of that language', (langue, slogan, mot) => {
+    const ctx = Object.assign(new ContexteEnregistreur(), {
+      setTransform: () => {},
+      clearRect: () => {},
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+    // The background's box as the browser reports it after the first layout.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly rappel: ResizeObserverCallback) {}
+        observe() {
+          this.rappel([{ contentRect: { width: 360, height: 700 } } as never], this as never);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      preparer({}, langue);
+      expect(screen.getByText(slogan)).toBeInTheDocument();
+      expect(screen.getByTestId('fond-mots')).toHaveAttribute('aria-hidden', 'true');
+      expect(ctx.textes).toHaveLength(16);
+      expect(ctx.textes[0]?.texte.startsWith(mot)).toBe(true);
+      expect(screen.getByRole('img', { name: 'Habiton' })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

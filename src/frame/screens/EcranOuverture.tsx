@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useConteneur, useTextes } from '../../core';
 import { LogoMarque } from '../design/artwork/LogoMarque';
-import { MotifTissage } from '../design/artwork/MotifTissage';
 import { LogoTexte } from '../design/components/LogoTexte';
 import { BLANC, Palette } from '../design/palette';
+import { pxEnRem } from '../design/tailleTexte';
 import { useRouteur } from '../routing/useRouteur';
 import { allerApresOuverture, DELAI_OUVERTURE_MS } from './allerApresOuverture';
 import { prechargerPresentation } from './prechargerPresentation';
@@ -14,6 +14,53 @@ import { MOTS_OUVERTURE_EN, MOTS_OUVERTURE_FR, motsOuverture } from './lignesFon
 
 export const DUREE_FONDU_OUVERTURE_MS = 700;
 const DELAI_PRECHARGEMENT_MS = 500;
+
+// Plain elements with inline styles where nothing changes: the first paint generates no style
+// rule for them. Text sizes go in rem, as the style cache writes them, so that the system's
+// large text enlarges them.
+const STYLE_PAGE = {
+  position: 'relative',
+  height: '100%',
+  minHeight: '100dvh',
+  overflow: 'hidden',
+  backgroundColor: BLANC,
+} as const;
+const STYLE_CENTRE = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 24,
+  paddingRight: 24,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const STYLE_COLONNE = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  marginBottom: '12vh',
+} as const;
+const STYLE_SLOGAN = {
+  margin: 0,
+  marginTop: 6,
+  fontSize: pxEnRem(15),
+  fontWeight: 600,
+  fontStyle: 'italic',
+  color: Palette.couleurAnthracite,
+} as const;
+const STYLE_PROMESSE = {
+  margin: 0,
+  marginTop: 14,
+  fontSize: pxEnRem(16),
+  lineHeight: 1.45,
+  color: Palette.couleurEncre,
+  textAlign: 'center',
+} as const;
 
 const apparition = keyframes`
   from { opacity: 0; }
@@ -47,54 +94,11 @@ export function EcranOuverture() {
   }, [conteneur, routeur]);
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        height: '100%',
-        minHeight: '100dvh',
-        overflow: 'hidden',
-        bgcolor: BLANC,
-      }}
-    >
+    <main style={STYLE_PAGE}>
       <FondMotsOuverture mots={mots} />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: '30%',
-          overflow: 'hidden',
-          background: `linear-gradient(to bottom, ${BLANC} 0%, ${Palette.couleurRose} 55%, ${Palette.couleurRouge} 100%)`,
-        }}
-      >
-        <MotifTissage couleur={BLANC} opacite={0.16} cellule={32} />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          pt: 'env(safe-area-inset-top, 0px)',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-          px: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={STYLE_CENTRE}>
         {/* Slightly above the middle. */}
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            mb: '12vh',
-          }}
-        >
+        <div style={STYLE_COLONNE}>
           <LogoMarque taille={132} />
           <Box
             sx={{
@@ -106,38 +110,18 @@ export function EcranOuverture() {
             }}
           >
             <LogoTexte taille={34} couleur={Palette.couleurRouge} />
-            <Box
-              component="p"
-              sx={{
-                m: 0,
-                mt: '6px',
-                fontSize: 15,
-                fontWeight: 600,
-                fontStyle: 'italic',
-                color: Palette.couleurAnthracite,
-              }}
-            >
+            <p style={STYLE_SLOGAN}>
               {t.choisir("L'immobilier par soi-même", 'Real estate, by yourself')}
-            </Box>
-            <Box
-              component="p"
-              sx={{
-                m: 0,
-                mt: '14px',
-                fontSize: 16,
-                lineHeight: 1.45,
-                color: Palette.couleurEncre,
-                textAlign: 'center',
-              }}
-            >
+            </p>
+            <p style={STYLE_PROMESSE}>
               {t.choisir(
                 'Chaque offre est validée sur place.',
                 'Every listing is validated on site.',
               )}
-            </Box>
+            </p>
           </Box>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </main>
   );
 }

@@ -3,5 +3,7 @@
  * stays out of what the opening screen needs for its first paint.
  */
 export function prechargerPresentation(): Promise<unknown> {
-  return import('./EcranPresentation').catch(() => undefined);
+  return import('./pagesDifferees')
+    .then((m) => m.EcranPresentation.precharger())
+    .catch(() => undefined);
 }

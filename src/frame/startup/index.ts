@@ -19,19 +19,13 @@ export { VueRouteur } from '../routing/VueRouteur';
 export { BarriereErreurPage } from '../routing/BarriereErreurPage';
 export type { EcransRouteur } from '../routing/ContexteEcrans';
 export { creerCacheStyles } from './cacheStyles';
+export { prechargerVueErreur } from '../design/states/VueErreur';
+export { themeOuverture } from '../design/themeBase';
 // The opening screen is what every normal launch shows first: it ships with the first bundle
 // (about 2 KB) rather than behind a lazy boundary, whose fallback would hold its first paint back
 // by React's reveal delay.
 export { EcranOuverture } from '../screens/EcranOuverture';
 
-export const EcranPresentation = ecranParesseux(
-  () => import('../screens/EcranPresentation'),
-  'EcranPresentation',
-);
-/** The shell page's code. */
-export const CoqueNavigation = ecranParesseux(
-  () => import('../shell/CoqueNavigation'),
-  'CoqueNavigation',
-);
+export { CoqueNavigation, EcranPresentation } from '../screens/pagesDifferees';
 /** Where short messages show; no launch screen needs it, so it loads after the first paint. */
 export const ZoneMessages = ecranParesseux(() => import('../design/ZoneMessages'), 'ZoneMessages');

@@ -63,8 +63,11 @@ test('without a fixed width it takes the width its parent gives, and follows it'
     },
   );
   const peintre = vi.fn();
+  const lireBoite = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
   render(<ToilePeinte peintre={peintre} champs={{}} hauteur={150} />);
-  expect(peintre).not.toHaveBeenCalled(); // jsdom lays nothing out: width 0
+  // The size comes from the observer, after the page's layout: nothing forces one meanwhile.
+  expect(lireBoite).not.toHaveBeenCalled();
+  expect(peintre).not.toHaveBeenCalled();
   const taille = (l: number) =>
     act(() => rappels[0]!([{ contentRect: { width: l, height: 150 } } as never], {} as never));
   taille(220);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Peintre } from './contexte2D';
 
 export interface ProprietesToilePeinte<C extends object> {
@@ -41,7 +41,9 @@ const STYLE_CANEVAS: CSSProperties = { position: 'absolute', left: 0, top: 0, di
 /**
  * A canvas that hands its drawing to a painter, sharp at the device pixel ratio. Re-renders of
  * the screens around it do not repaint it: only a change of the painter's fields, of its size or
- * of the pixel ratio does.
+ * of the pixel ratio does. A canvas without a fixed size takes its parent's size from a resize
+ * observer, whose first report comes after the page's own layout and before its paint: the
+ * first frame is drawn without a forced layout, and without another render.
  */
 export function ToilePeinte<C extends object>({
   peintre,
@@ -52,50 +54,29 @@ export function ToilePeinte<C extends object>({
   const boite = useRef<HTMLDivElement>(null);
   const toile = useRef<HTMLCanvasElement>(null);
   const derniere = useRef<Peinture<C> | null>(null);
-  const [mesure, setMesure] = useState<Taille>({ largeur: 0, hauteur: 0 });
-  const [ratio, setRatio] = useState(ratioPixels);
+  const mesure = useRef<Taille | undefined>(undefined);
+  const demande = useRef({ peintre, champs, largeur, hauteur });
   const tailleFixe = largeur !== undefined && hauteur !== undefined;
 
-  useLayoutEffect(() => {
-    const majRatio = () => setRatio(ratioPixels());
-    window.addEventListener('resize', majRatio);
-    return () => window.removeEventListener('resize', majRatio);
-  }, []);
-
-  useLayoutEffect(() => {
-    const el = boite.current;
-    if (tailleFixe || !el) return;
-    const prendre = (l: number, h: number) =>
-      setMesure((m) => (m.largeur === l && m.hauteur === h ? m : { largeur: l, hauteur: h }));
-    const r = el.getBoundingClientRect();
-    prendre(r.width, r.height);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observateur = new ResizeObserver((entrees) => {
-      const e = entrees[entrees.length - 1];
-      if (e) prendre(e.contentRect.width, e.contentRect.height);
-    });
-    observateur.observe(el);
-    return () => observateur.disconnect();
-  }, [tailleFixe]);
-
-  const l = largeur ?? mesure.largeur;
-  const h = hauteur ?? mesure.hauteur;
-
-  // Runs after every render but paints only when something the picture depends on changed.
-  useLayoutEffect(() => {
+  // Paints what the last render asked for, at the size known now; nothing while a side is unknown.
+  const peindre = useCallback(() => {
     const canevas = toile.current;
-    if (!canevas) return;
+    const d = demande.current;
+    const l = d.largeur ?? mesure.current?.largeur;
+    const h = d.hauteur ?? mesure.current?.hauteur;
+    if (!canevas || l === undefined || h === undefined) return;
+    const ratio = ratioPixels();
     const p = derniere.current;
     if (
       p &&
-      p.peintre === peintre &&
+      p.peintre === d.peintre &&
       p.largeur === l &&
       p.hauteur === h &&
       p.ratio === ratio &&
-      memesChamps(p.champs, champs)
+      memesChamps(p.champs, d.champs)
     )
       return;
-    derniere.current = { peintre, champs, largeur: l, hauteur: h, ratio };
+    derniere.current = { peintre: d.peintre, champs: d.champs, largeur: l, hauteur: h, ratio };
     const lp = Math.round(l * ratio);
     const hp = Math.round(h * ratio);
     if (canevas.width !== lp) canevas.width = lp;
@@ -107,7 +88,38 @@ export function ToilePeinte<C extends object>({
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, l, h);
-    peintre(ctx, l, h, champs);
+    d.peintre(ctx, l, h, d.champs);
+  }, []);
+
+  useLayoutEffect(() => {
+    window.addEventListener('resize', peindre);
+    return () => window.removeEventListener('resize', peindre);
+  }, [peindre]);
+
+  useLayoutEffect(() => {
+    const el = boite.current;
+    if (tailleFixe || !el) return;
+    const prendre = (l: number, h: number) => {
+      mesure.current = { largeur: l, hauteur: h };
+      peindre();
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      const r = el.getBoundingClientRect();
+      prendre(r.width, r.height);
+      return;
+    }
+    const observateur = new ResizeObserver((entrees) => {
+      const e = entrees[entrees.length - 1];
+      if (e) prendre(e.contentRect.width, e.contentRect.height);
+    });
+    observateur.observe(el);
+    return () => observateur.disconnect();
+  }, [tailleFixe, peindre]);
+
+  // Runs after every render but paints only when something the picture depends on changed.
+  useLayoutEffect(() => {
+    demande.current = { peintre, champs, largeur, hauteur };
+    peindre();
   });
 
   return (

@@ -15,11 +15,23 @@ export type AppelDessin =
   | 'arcTo'
   | 'rect'
   | 'fill'
-  | 'stroke';
+  | 'stroke'
+  | 'clip';
 
 export type Contexte2D = Pick<
   CanvasRenderingContext2D,
-  AppelDessin | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'lineCap' | 'lineJoin' | 'filter'
+  | AppelDessin
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'lineCap'
+  | 'lineJoin'
+  | 'filter'
+  | 'font'
+  | 'textBaseline'
+  | 'fillText'
+  | 'createLinearGradient'
+  | 'createRadialGradient'
 > & {
   /** The current transform; only its scale is read. */
   getTransform(): { a: number; b: number };

@@ -7,7 +7,7 @@ export type NomAppel = AppelDessin;
 export interface Appel {
   nom: NomAppel;
   args: number[];
-  fillStyle: string;
+  fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string;
   lineWidth: number;
   lineCap: CanvasLineCap;
@@ -21,8 +21,29 @@ export interface Forme {
   peinture: Appel;
 }
 
+/** A gradient as asked for: its kind, its geometry and its colour stops. */
+export class DegradeEnregistre implements CanvasGradient {
+  readonly arrets: [number, string][] = [];
+  constructor(
+    readonly genre: 'lineaire' | 'radial',
+    readonly args: number[],
+  ) {}
+  addColorStop(position: number, couleur: string): void {
+    this.arrets.push([position, couleur]);
+  }
+}
+
+/** One text drawn, with the font and paint in force. */
+export interface TexteDessine {
+  texte: string;
+  x: number;
+  y: number;
+  font: string;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+}
+
 interface Etat {
-  fillStyle: string;
+  fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string;
   lineWidth: number;
   lineCap: CanvasLineCap;
@@ -38,7 +59,10 @@ interface Etat {
 
 export class ContexteEnregistreur implements Contexte2D {
   readonly appels: Appel[] = [];
-  fillStyle = '#000000';
+  readonly textes: TexteDessine[] = [];
+  fillStyle: string | CanvasGradient | CanvasPattern = '#000000';
+  font = '10px sans-serif';
+  textBaseline: CanvasTextBaseline = 'alphabetic';
   strokeStyle = '#000000';
   lineWidth = 1;
   lineCap: CanvasLineCap = 'butt';
@@ -123,6 +147,25 @@ export class ContexteEnregistreur implements Contexte2D {
   stroke(): void {
     this.noter('stroke');
   }
+  clip(): void {
+    this.noter('clip');
+  }
+  fillText(texte: string, x: number, y: number): void {
+    this.textes.push({ texte, x, y, font: this.font, fillStyle: this.fillStyle });
+  }
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): DegradeEnregistre {
+    return new DegradeEnregistre('lineaire', [x0, y0, x1, y1]);
+  }
+  createRadialGradient(
+    x0: number,
+    y0: number,
+    r0: number,
+    x1: number,
+    y1: number,
+    r1: number,
+  ): DegradeEnregistre {
+    return new DegradeEnregistre('radial', [x0, y0, r0, x1, y1, r1]);
+  }
 
   /** Every fill and stroke with the path it painted, in drawing order. */
   formes(): Forme[] {
@@ -132,6 +175,7 @@ export class ContexteEnregistreur implements Contexte2D {
       if (a.nom === 'beginPath') chemin = [];
       else if (a.nom === 'fill' || a.nom === 'stroke') formes.push({ chemin, peinture: a });
       else if (
+        a.nom !== 'clip' &&
         a.nom !== 'save' &&
         a.nom !== 'restore' &&
         a.nom !== 'translate' &&

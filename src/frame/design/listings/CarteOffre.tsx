@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { distanceApprochee, ligneCaracteristiques, useTextes, type Offre } from '../../../core';
@@ -135,26 +134,26 @@ export function CarteOffre({
             bgcolor: avecOpacite(BLANC, 0.92),
           }}
         >
-          <Tooltip title={libelleFavori}>
-            <IconButton
-              aria-label={libelleFavori}
-              aria-pressed={favori}
-              onClick={surFavori}
-              // Square, so that all of its 48 × 48 takes the taps; the circle is drawn below it.
-              sx={{
-                width: 48,
-                height: 48,
-                borderRadius: 0,
-                '& .MuiTouchRipple-root': { borderRadius: '50%' },
-              }}
-            >
-              {favori ? (
-                <Favorite sx={{ fontSize: 22, color: Palette.couleurRouge }} />
-              ) : (
-                <FavoriteBorder sx={{ fontSize: 22, color: Palette.couleurEncre }} />
-              )}
-            </IconButton>
-          </Tooltip>
+          {/* No tooltip: a list of these would give each heart a tooltip's handlers and state,
+              the cost of a scroll's dropped frames; the heart keeps its name. */}
+          <IconButton
+            aria-label={libelleFavori}
+            aria-pressed={favori}
+            onClick={surFavori}
+            // Square, so that all of its 48 × 48 takes the taps; the circle is drawn below it.
+            sx={{
+              width: 48,
+              height: 48,
+              borderRadius: 0,
+              '& .MuiTouchRipple-root': { borderRadius: '50%' },
+            }}
+          >
+            {favori ? (
+              <Favorite sx={{ fontSize: 22, color: Palette.couleurRouge }} />
+            ) : (
+              <FavoriteBorder sx={{ fontSize: 22, color: Palette.couleurEncre }} />
+            )}
+          </IconButton>
         </Box>
       )}
     </Box>

@@ -1,75 +1,44 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useState } from 'react';
-import { SceneIllustration, useTextes } from '../../../core';
-import { BoutonPrincipal } from '../components/BoutonPrincipal';
-import { Palette } from '../palette';
-import { EtatIllustre } from './EtatIllustre';
-import { texteErreur } from './texteErreur';
+import { useEffect, useState, type ComponentType } from 'react';
+import type { ProprietesVueErreur } from './CorpsVueErreur';
 
-export interface ProprietesVueErreur {
-  erreur: unknown;
-  reessayer: () => void;
-}
+export type { ProprietesVueErreur };
+
+type Corps = ComponentType<ProprietesVueErreur>;
+
+let corpsCharge: Corps | undefined;
+let chargement: Promise<Corps> | undefined;
 
 /**
- * The error view of a screen whose data failed to load. The same words for every error; only
- * the technical details differ. The details flag survives a new error shown by the same view.
+ * Loads the error view's code. The page error boundary sits on the first screen's path, the
+ * view's buttons and artwork do not: the root loads them right after the first frame, so a
+ * failure later on finds them in memory.
  */
-export function VueErreur({ erreur, reessayer }: ProprietesVueErreur) {
-  const t = useTextes();
-  const [detailsAffiches, setDetailsAffiches] = useState(false);
-  return (
-    <EtatIllustre
-      scene={SceneIllustration.erreur}
-      titre={t.choisir(
-        "Quelque chose n'a pas marché de notre côté.",
-        'Something went wrong on our side.',
-      )}
-      message={t.choisir(
-        "Ce n'est pas de votre faute. Vos données sont en sécurité, réessayez dans un moment.",
-        'It is not your fault. Your data is safe, try again in a moment.',
-      )}
-      action={
-        <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Button
-            variant="text"
-            aria-expanded={detailsAffiches}
-            onClick={() => setDetailsAffiches((d) => !d)}
-            sx={{ textTransform: 'none' }}
-          >
-            {detailsAffiches
-              ? t.choisir('Masquer le détail', 'Hide details')
-              : t.choisir('Voir le détail technique', 'Show technical details')}
-          </Button>
-          {detailsAffiches && (
-            <Box
-              data-testid="detail-technique"
-              sx={{
-                width: '100%',
-                boxSizing: 'border-box',
-                p: '10px',
-                backgroundColor: Palette.couleurFondClair,
-                borderRadius: '8px',
-                fontFamily: 'monospace',
-                fontSize: '12px',
-                color: Palette.couleurGris,
-                whiteSpace: 'pre-wrap',
-                overflowWrap: 'anywhere',
-                textAlign: 'left',
-              }}
-            >
-              {texteErreur(erreur)}
-            </Box>
-          )}
-          <Box sx={{ height: '8px' }} />
-          <BoutonPrincipal
-            libelle={t.choisir('Réessayer', 'Retry')}
-            action={reessayer}
-            couleur={Palette.couleurRouge}
-          />
-        </Box>
-      }
-    />
+export function prechargerVueErreur(): Promise<Corps> {
+  chargement ??= import('./CorpsVueErreur').then(
+    (m) => (corpsCharge = m.CorpsVueErreur),
+    (e: unknown) => {
+      chargement = undefined;
+      throw e;
+    },
   );
+  return chargement;
+}
+
+/** The error view of a screen whose data failed to load, with a retry. */
+export function VueErreur(proprietes: ProprietesVueErreur) {
+  const [Corps, setCorps] = useState<Corps | undefined>(() => corpsCharge);
+  useEffect(() => {
+    if (Corps) return;
+    let actif = true;
+    prechargerVueErreur().then(
+      (c) => {
+        if (actif) setCorps(() => c);
+      },
+      () => undefined,
+    );
+    return () => {
+      actif = false;
+    };
+  }, [Corps]);
+  return Corps ? <Corps {...proprietes} /> : null;
 }
