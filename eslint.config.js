@@ -156,6 +156,17 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
+  // The local service holds to the same rule: its seed and its routes share types, not cycles.
+  {
+    files: ['service-local/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.node.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
   {
     files: ['service-local/**', 'e2e/**', 'scripts/**', '*.config.{ts,js}', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },

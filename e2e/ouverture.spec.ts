@@ -50,10 +50,13 @@ test('"Continuer" moves to the second page and "Commencer" ends on the map', asy
   const coque = new PageCoque(page);
   await page.goto('/');
   await ouverture.continuer().click();
-  // Pressed once the page has come in: presses during its animation are ignored.
   await expect(ouverture.titreSecondePage()).toBeInViewport({ ratio: 1 });
-  await ouverture.commencer().click();
-  await expect(coque.ongletCarte()).toHaveAttribute('aria-pressed', 'true');
+  // A press while the page still slides is ignored (the double tap below), and the page looks
+  // in place a little before its slide ends: pressed again, as a user would.
+  await expect(async () => {
+    if (await ouverture.commencer().isVisible()) await ouverture.commencer().click();
+    await expect(coque.ongletCarte()).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test('a double tap on "Continuer" shows the second page and does not end the presentation', async ({

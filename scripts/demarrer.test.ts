@@ -46,6 +46,8 @@ function lancer(portService: number, portDev: number): Lancement {
       HABITON_CACHE_VITE: 'node_modules/.vite-demarrage',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // A group of its own, so that a failed test can stop all of it.
+    detached: process.platform !== 'win32',
   });
   processus.stdout?.on('data', (d: Buffer) => (texte += d.toString()));
   processus.stderr?.on('data', (d: Buffer) => (texte += d.toString()));
@@ -53,23 +55,55 @@ function lancer(portService: number, portDev: number): Lancement {
   return { processus, sortie: () => texte, fin };
 }
 
-const aNettoyer: (() => void)[] = [];
-afterEach(() => {
-  for (const n of aNettoyer.splice(0)) n();
+/**
+ * Stops what a failed test left running as Ctrl+C would, the whole group at once: killing npm
+ * alone leaves its script, the service and the development server behind, and the next start
+ * then meets that development server.
+ */
+async function arreterTout(l: Lancement): Promise<void> {
+  if (process.platform === 'win32') {
+    l.processus.kill('SIGKILL');
+    return;
+  }
+  const groupe = -l.processus.pid!;
+  const signaler = (signal: NodeJS.Signals | 0): boolean => {
+    try {
+      process.kill(groupe, signal);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  signaler('SIGTERM');
+  // The script leaves the group last, once the service and the server have stopped.
+  const vide = await attendre(async () => !signaler(0), 8000);
+  if (!vide) signaler('SIGKILL');
+}
+
+const aNettoyer: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const n of aNettoyer.splice(0)) await n();
 });
+
+/** `npm start` on two free ports, stopped after the test; ready once both answer. */
+async function lancerPret(): Promise<Lancement & { portService: number; portDev: number }> {
+  const [portService, portDev] = [await portLibre(), await portLibre()];
+  const l = lancer(portService, portDev);
+  aNettoyer.push(() => arreterTout(l));
+  const prets = await attendre(
+    async () => (await repond(portService)) && (await repond(portDev)),
+    DELAI_MS / 2,
+  );
+  expect(prets, l.sortie()).toBe(true);
+  return { ...l, portService, portDev };
+}
 
 describe('npm start', () => {
   test(
     'SIGTERM to its process id stops the service and the development server',
     async () => {
-      const [portService, portDev] = [await portLibre(), await portLibre()];
-      const l = lancer(portService, portDev);
-      aNettoyer.push(() => l.processus.kill('SIGKILL'));
-      const prets = await attendre(
-        async () => (await repond(portService)) && (await repond(portDev)),
-        DELAI_MS / 2,
-      );
-      expect(prets, l.sortie()).toBe(true);
+      const l = await lancerPret();
+      const { portService, portDev } = l;
 
       // This machine only: not reachable on the machine's other addresses.
       const autres = Object.values(networkInterfaces())
@@ -93,6 +127,26 @@ describe('npm start', () => {
   );
 
   test(
+    'prints each one-time code the local service sends, the number and the code on one line',
+    async () => {
+      const l = await lancerPret();
+      const service = `http://127.0.0.1:${l.portService}`;
+      const demande = await fetch(`${service}/v1/auth/otp/demander`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': 'demarrage-1' },
+        body: JSON.stringify({ telephone: '+237690112233' }),
+      });
+      expect(demande.status).toBe(200);
+      const { code } = (await (
+        await fetch(`${service}/__controle/otp?telephone=%2B237690112233`)
+      ).json()) as { code: string };
+      const ligne = `Code for +237690112233: ${code}`;
+      expect(await attendre(async () => l.sortie().includes(ligne), 5000), l.sortie()).toBe(true);
+    },
+    DELAI_MS,
+  );
+
+  test(
     'a port already taken is named, and nothing is left running',
     async () => {
       const [portService, portDev] = [await portLibre(), await portLibre()];
@@ -100,7 +154,7 @@ describe('npm start', () => {
       await new Promise<void>((r) => occupant.listen(portService, '127.0.0.1', r));
       aNettoyer.push(() => occupant.close());
       const l = lancer(portService, portDev);
-      aNettoyer.push(() => l.processus.kill('SIGKILL'));
+      aNettoyer.push(() => arreterTout(l));
       expect(await l.fin).not.toBe(0);
       expect(l.sortie()).toContain(`Port ${portService} (local service) is already in use`);
       expect(l.sortie()).not.toContain('EADDRINUSE');

@@ -2,29 +2,14 @@
 // Drafts and media in headless Chromium (the end-to-end page, database worker and the origin's
 // private file system): the upload of 20 MB in parts to the local service with the JS heap's
 // growth meanwhile, under three part sizes, and the median change of a 5 KB draft.
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { MESSAGE_CHROMIUM, trouverChromium } from '../chromium.mjs';
-import { demarrerService } from './lib/banc.mjs';
+import { ouvrirPageEssai } from './lib/pageEssai.mjs';
 
 const TAILLE = 20 * 1024 * 1024;
 const MORCEAUX = [256 * 1024, 1024 * 1024, 4 * 1024 * 1024];
 const CIBLE_ENVOI_MS = 3000;
 const CIBLE_MODIFIER_MS = 10;
 
-const executable = trouverChromium();
-if (!executable) {
-  console.log(`Chromium: skipped. ${MESSAGE_CHROMIUM}`);
-  process.exit(0);
-}
-if (!existsSync('dist/e2e-pages/brouillons.html')) {
-  console.log('Building the end-to-end pages (vite build --mode e2e)...');
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('build failed');
-}
-const service = await demarrerService('dist');
-const url = service.origine;
+const { page, url, fermer } = await ouvrirPageEssai('brouillons', ['--enable-precise-memory-info']);
 const poster = async (chemin, corps, entetes = {}) =>
   (
     await fetch(`${url}${chemin}`, {
@@ -34,15 +19,8 @@ const poster = async (chemin, corps, entetes = {}) =>
     })
   ).json();
 
-const navigateur = await chromium.launch({
-  executablePath: executable,
-  args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
-});
 const mo = (o) => `${(o / 1024 / 1024).toFixed(1)} MB`;
 try {
-  const page = await navigateur.newPage();
-  await page.goto(`${url}/e2e-pages/brouillons.html`);
-  await page.getByText('prête').waitFor();
   const s = await poster('/__controle/comptes', { utilisateur_id: 'pro-bench' });
   await page.evaluate(
     (x) =>
@@ -69,6 +47,5 @@ try {
       `${m.medianeMs.toFixed(2)} ms — target <= ${CIBLE_MODIFIER_MS} ms: ${m.medianeMs <= CIBLE_MODIFIER_MS ? 'met' : 'MISSED'}`,
   );
 } finally {
-  await navigateur.close();
-  await service.arreter();
+  await fermer();
 }

@@ -72,12 +72,15 @@ export function envoyerCode(
   const refus = verrouille(etat, dest);
   if (refus) return { refus };
   const e = etatCodes(etat);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   e.codes.set(`${but}|${dest}`, {
-    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    code,
     essaisRestants: e.reglages.essais,
     expireA: Date.now() + e.reglages.validiteS * 1000,
     envoyeA: Date.now(),
   });
+  // What an SMS or an e-mail would have carried: the destination without its kind.
+  etat.surCodeEnvoye?.(dest.slice(dest.indexOf(':') + 1), code);
   return { renvoiS: e.reglages.renvoiS };
 }
 

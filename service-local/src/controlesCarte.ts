@@ -1,7 +1,7 @@
 // Test controls of the map: tile faults and their count, a dense set of listings, the box cap.
 import { extra, type EtatService } from './etat';
 import { json, type ReponseService } from './http';
-import type { OffreStockee } from './graine';
+import type { OffreStockee } from './typesGraine';
 import { plafondCarte } from './routes/rechercheOffres';
 import type { Routeur } from './routeur';
 

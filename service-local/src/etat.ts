@@ -1,5 +1,6 @@
 import { Controle } from './controle';
-import { creerDonnees, type Donnees } from './graine';
+import { creerDonnees } from './graine';
+import type { Donnees } from './typesGraine';
 import type { ReponseService, RequeteService } from './http';
 
 /** Runs around the routes of /v1 (sessions, idempotency...). */
@@ -14,6 +15,8 @@ export interface EtatService {
   intergiciels: Intergiciel[];
   /** Extra state of the route modules, cleared with the data. */
   extras: Map<string, unknown>;
+  /** Told of every one-time code sent, with where it went ("+237..." or an address). */
+  surCodeEnvoye?: (destinataire: string, code: string) => void;
 }
 
 export function creerEtat(): EtatService {

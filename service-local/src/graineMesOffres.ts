@@ -1,6 +1,6 @@
 // A promoter of the seed owning one listing in each status, for the promoter space. Reach it
 // with POST /__controle/comptes {"utilisateur_id": "pro-demo", "telephone": "+237690000100"}.
-import type { OffreStockee, QuartierSource } from './graine';
+import type { OffreStockee, QuartierSource } from './typesGraine';
 
 export const PROMOTEUR_DEMO = {
   id: 'pro-demo',

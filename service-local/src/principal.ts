@@ -8,7 +8,11 @@ function option(nom: string): string | undefined {
 
 const port = Number(option('port') ?? process.env.PORT_SERVICE ?? 8787);
 const dossierStatique = option('statique');
-const { serveur } = creerServiceLocal(dossierStatique ? { dossierStatique } : {});
+// No SMS or e-mail leaves this machine: the code is printed here, on the development console.
+const { serveur } = creerServiceLocal({
+  ...(dossierStatique ? { dossierStatique } : {}),
+  surCodeEnvoye: (destinataire, code) => console.log(`Code for ${destinataire}: ${code}`),
+});
 // This machine only: the controls open sessions without a code. The development server, which
 // proxies it, is what a phone on the same network talks to.
 const hote = '127.0.0.1';

@@ -23,6 +23,11 @@ import * as compteProfil from './routes/compteProfil';
 export interface OptionsServeur {
   /** Folder of a built application to serve on the same origin. */
   dossierStatique?: string;
+  /**
+   * Told of every one-time code sent. Only the development console passes one: a code is a
+   * secret everywhere else.
+   */
+  surCodeEnvoye?: (destinataire: string, code: string) => void;
 }
 
 export interface ServiceLocal {
@@ -162,6 +167,7 @@ function routesControle(etat: EtatService): Routeur {
 
 export function creerServiceLocal(options: OptionsServeur = {}): ServiceLocal {
   const etat = creerEtat();
+  etat.surCodeEnvoye = options.surCodeEnvoye;
   const v1 = new Routeur();
   for (const m of modulesV1) m.enregistrer(v1, etat);
   const fichiers = new Routeur();

@@ -54,14 +54,26 @@ export {
   delaiRenvoi,
   demanderCodeOtp,
   destinataireCode,
+  filtrerSaisieTelephone,
   fournisseurInfosAppareil,
   libelleAppareil,
   messageCodeInexact,
   motifEmail,
   ouvrirAPropos,
+  PREFIXE_TELEPHONE,
   verifierCodeOtp,
   type CorpsIdentifiant,
 } from './signin/otp';
+export {
+  ControleurEchangeCode,
+  type DependancesEchangeCode,
+  type EtatEchangeCode,
+} from './signin/ControleurEchangeCode';
+export { BlocCodeRecu } from './signin/BlocCodeRecu';
+export { LigneConditions } from './signin/LigneConditions';
+export { LigneErreur } from './signin/LigneErreur';
+export { SaisieTelephone } from './signin/SaisieTelephone';
+export { styleChampSaisie } from './common/styles';
 export { texteProbleme, texteErreurGenerique } from './texteProbleme';
 export {
   chargerProfil,

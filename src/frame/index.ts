@@ -2,6 +2,7 @@
 export * from './design/artwork';
 export { BoutonPrincipal } from './design/components/BoutonPrincipal';
 export { BoutonSecondaire } from './design/components/BoutonSecondaire';
+export { BoutonTexte } from './design/components/BoutonTexte';
 export { BarreActionBas } from './design/components/BarreActionBas';
 export { useHauteurClavier } from './design/components/useHauteurClavier';
 export { useEstAffiche } from './design/useEstAffiche';

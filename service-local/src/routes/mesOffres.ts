@@ -1,7 +1,8 @@
 // The signed-in promoter's listings: creation, update, deletion of a draft, submission for
 // review, and the two reads. Replies carry the whole listing.
 import { extra, type EtatService } from '../etat';
-import { offrePublique, type OffreStockee } from '../graine';
+import { offrePublique } from '../graine';
+import type { OffreStockee } from '../typesGraine';
 import { erreur, introuvable, json, type ReponseService, type RequeteService } from '../http';
 import type { Routeur } from '../routeur';
 import { exigerSession, type Session } from './auth';

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   arreterServiceLocal,
   creerServiceLocal,
@@ -193,5 +193,34 @@ describe('profile of the local service', () => {
     expect((await appel('DELETE', '/v1/profil/email', undefined, s.acces)).statut).toBe(204);
     expect((await appel('GET', '/v1/profil', undefined, s.acces)).corps.email).toBeNull();
     expect((await appel('GET', '/v1/profil')).statut).toBe(401);
+  });
+});
+
+describe('the codes sent', () => {
+  it('reach only the listener the development console gives, with where they went', async () => {
+    const recus: string[] = [];
+    const sorties = [vi.spyOn(process.stdout, 'write'), vi.spyOn(process.stderr, 'write')];
+    const developpement = creerServiceLocal({
+      surCodeEnvoye: (a, code) => recus.push(`${a} ${code}`),
+    });
+    const adresse = await ecouterSurPortLibre(developpement);
+    try {
+      const demander = (base: string) =>
+        fetch(`${base}/v1/auth/otp/demander`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ telephone: '+237690112233' }),
+        });
+      await demander(adresse);
+      await demander(url);
+      const code = await dernierCode('telephone=%2B237690112233');
+      expect(recus).toEqual([expect.stringMatching(/^\+237690112233 \d{6}$/)]);
+      // The service without a listener, as the tests run it, says nothing of its code.
+      const ecrit = sorties.flatMap((s) => s.mock.calls.map((c) => String(c[0])));
+      expect(ecrit.filter((t) => t.includes(code))).toEqual([]);
+    } finally {
+      for (const s of sorties) s.mockRestore();
+      await arreterServiceLocal(developpement);
+    }
   });
 });

@@ -2,7 +2,8 @@
 import { extra, type EtatService } from '../etat';
 import { erreur, json, type ReponseService } from '../http';
 import type { Routeur } from '../routeur';
-import { offrePublique, quartierPublic, type OffreStockee, type QuartierSource } from '../graine';
+import { offrePublique, quartierPublic } from '../graine';
+import type { OffreStockee, QuartierSource } from '../typesGraine';
 
 const TYPES = new Set([
   'CHAMBRE',

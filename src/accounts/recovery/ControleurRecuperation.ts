@@ -19,10 +19,10 @@ import {
 import {
   destinataireCode,
   emailValide,
+  filtrerSaisieTelephone,
   telephoneComplet,
   telephoneInternational,
 } from '../signin/otp';
-import { filtrerSaisieTelephone } from '../signin/ControleurConnexion';
 import { texteErreurGenerique, texteProbleme } from '../texteProbleme';
 
 /** The contact being edited. */

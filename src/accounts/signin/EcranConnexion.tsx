@@ -1,7 +1,6 @@
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   compteActif,
@@ -19,7 +18,7 @@ import {
   BandeauHorsLigne,
   BarreActionBas,
   BoutonPrincipal,
-  ChampCode,
+  LONGUEUR_CODE,
   PageEcran,
   Palette,
   Pastille,
@@ -28,10 +27,15 @@ import {
   type ArgumentsEcrans,
 } from '../../frame';
 import { ChampFocalise } from '../common/ChampFocalise';
-import { styleLigneGrise, styleTitreEtape } from '../common/styles';
-import { ControleurConnexion, LONGUEUR_CODE_OTP } from './ControleurConnexion';
-import { fournisseurInfosAppareil, ouvrirAPropos } from './otp';
+import { styleChampSaisie, styleLigneGrise, styleTitreEtape } from '../common/styles';
+import { BlocCodeRecu } from './BlocCodeRecu';
+import { ControleurEchangeCode } from './ControleurEchangeCode';
+import { LigneConditions } from './LigneConditions';
+import { LigneErreur } from './LigneErreur';
+import { fournisseurInfosAppareil } from './otp';
 import { PanneauVerrouillage } from './PanneauVerrouillage';
+import { allerApresConnexion } from './reglesConnexion';
+import { SaisieTelephone } from './SaisieTelephone';
 
 /** Sign-in, or a further account on the phone, with a one-time code. */
 export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion']) {
@@ -43,14 +47,16 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
   const focusCode = useRef<HTMLInputElement>(null);
   const [controleur] = useState(
     () =>
-      new ControleurConnexion({
+      new ControleurEchangeCode({
         depot,
         comptes: controleurComptes(conteneur),
-        routeur,
         textes: () => DelegueTextes.resoudre(conteneur.get(fournisseurLangue)),
         infosAppareil: conteneur.get(fournisseurInfosAppareil),
         code,
-        destination,
+        verrouillage: true,
+        apresConnexion: (_compte, affiche) => {
+          if (affiche) allerApresConnexion(routeur, destination);
+        },
       }),
   );
   // A start on a protected location lands here while the stored accounts load, and the screen's
@@ -68,21 +74,27 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
     return () => controleur.liberer();
   }, [controleur]);
 
+  // Once the stored accounts are loaded, an active account means the sign-in was never needed.
   useEffect(() => {
-    if (!peutReprendre) return;
+    if (!peutReprendre || destination === undefined) return;
+    let affiche = true;
     const comptes = controleurComptes(conteneur);
-    void controleur.reprendreApresChargement(comptes.pret, () =>
-      compteActif(comptes.comptesCourants()),
-    );
-  }, [peutReprendre, conteneur, controleur]);
+    void comptes.pret.then(() => {
+      if (affiche && compteActif(comptes.comptesCourants()) !== undefined)
+        allerApresConnexion(routeur, destination);
+    });
+    return () => {
+      affiche = false;
+    };
+  }, [peutReprendre, conteneur, routeur, destination]);
 
   if (etat.secondesVerrou !== undefined) {
     return <PanneauVerrouillage secondes={etat.secondesVerrou} />;
   }
 
   const etapeCode = etat.envoyeA !== undefined;
-  const demander = () => void controleur.demanderCodeConnexion();
-  const verifier = () => void controleur.verifierCodeConnexion();
+  const demander = () => void controleur.demanderCode();
+  const verifier = () => void controleur.verifierCode();
 
   return (
     <PageEcran
@@ -106,7 +118,7 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
           {etapeCode ? (
             <BoutonPrincipal
               libelle={t.choisir('Confirmer', 'Confirm')}
-              action={saisieCode.length === LONGUEUR_CODE_OTP ? verifier : undefined}
+              action={saisieCode.length === LONGUEUR_CODE ? verifier : undefined}
               couleur={Palette.couleurRouge}
               chargement={etat.occupe}
             />
@@ -122,58 +134,8 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
       }
     >
       {etapeCode ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <Box component="p" sx={{ ...styleLigneGrise, mb: '20px' }}>
-            {t.choisir('Envoyé à ', 'Sent to ')}
-            <Box component="span" sx={{ color: Palette.couleurEncre, fontWeight: 600 }}>
-              {etat.envoyeA}
-            </Box>
-          </Box>
-          <ChampCode
-            controleur={code}
-            focus={focusCode}
-            erreur={etat.erreur !== undefined}
-            surComplet={verifier}
-          />
-          {etat.erreur !== undefined && (
-            <Box
-              role="alert"
-              sx={{
-                mt: '16px',
-                textAlign: 'center',
-                fontWeight: 600,
-                fontSize: '14px',
-                color: Palette.couleurRougeErreur,
-              }}
-            >
-              {etat.erreur}
-            </Box>
-          )}
-          <Box sx={{ mt: '20px', textAlign: 'center' }}>
-            {etat.secondesRenvoi < 1 ? (
-              <ButtonBase
-                disabled={etat.occupe}
-                onClick={demander}
-                sx={{
-                  px: '12px',
-                  py: '8px',
-                  borderRadius: '8px',
-                  fontFamily: 'inherit',
-                  fontSize: '15px',
-                  fontWeight: 700,
-                  color: Palette.couleurRougeFonce,
-                  '&.Mui-disabled': { opacity: 0.5 },
-                }}
-              >
-                {t.choisir('Renvoyer le code', 'Resend the code')}
-              </ButtonBase>
-            ) : (
-              <Box component="span" sx={{ ...styleLigneGrise, fontSize: '15px' }}>
-                {t.choisir('Renvoyer dans ', 'Resend in ')}
-                {etat.secondesRenvoi} s
-              </Box>
-            )}
-          </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
+          <BlocCodeRecu echange={controleur} focus={focusCode} />
         </Box>
       ) : (
         <Box
@@ -234,7 +196,7 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
                   enterKeyHint: 'send',
                   'aria-label': t.choisir('Adresse e-mail', 'E-mail address'),
                 }}
-                sx={styleChamp}
+                sx={styleChampSaisie}
               />
               <Box component="p" sx={{ ...styleLigneGrise, fontSize: '13px', mt: '8px' }}>
                 {t.choisir(
@@ -244,93 +206,19 @@ export function EcranConnexion({ destination }: ArgumentsEcrans['EcranConnexion'
               </Box>
             </>
           ) : (
-            <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  px: '14px',
-                  borderRadius: '12px',
-                  backgroundColor: Palette.couleurFondClair,
-                  color: Palette.couleurGris,
-                  fontWeight: 700,
-                  fontSize: '18px',
-                }}
-              >
-                +237
-              </Box>
-              <ChampFocalise
-                key="telephone"
-                value={etat.saisieTelephone}
-                onChange={(e) => controleur.definirTelephone(e.target.value)}
-                placeholder="6XX XX XX XX"
-                inputProps={{
-                  inputMode: 'numeric',
-                  autoComplete: 'tel-national',
-                  enterKeyHint: 'send',
-                  'aria-label': t.choisir('Numéro de téléphone', 'Phone number'),
-                }}
-                sx={{
-                  ...styleChamp,
-                  flex: 1,
-                  fontSize: '22px',
-                  fontWeight: 700,
-                  fontFeatureSettings: '"tnum"',
-                  letterSpacing: '1px',
-                }}
-              />
-            </Box>
+            <SaisieTelephone
+              key="telephone"
+              valeur={etat.saisieTelephone}
+              surChange={(texte) => controleur.definirTelephone(texte)}
+              libelle={t.choisir('Numéro de téléphone', 'Phone number')}
+              toucheEntree="send"
+              focusInitial
+            />
           )}
-          <LigneConditions surAppui={() => ouvrirAPropos(routeur)} />
-          {etat.erreur !== undefined && (
-            <Box
-              role="alert"
-              sx={{ mt: '16px', fontSize: '14px', color: Palette.couleurRougeErreur }}
-            >
-              {etat.erreur}
-            </Box>
-          )}
+          <LigneConditions sx={{ mt: '20px' }} />
+          {etat.erreur !== undefined && <LigneErreur texte={etat.erreur} sx={{ mt: '16px' }} />}
         </Box>
       )}
     </PageEcran>
-  );
-}
-
-const styleChamp = {
-  px: '14px',
-  py: '10px',
-  borderRadius: '12px',
-  border: `1.5px solid ${Palette.couleurBordure}`,
-  fontSize: '16px',
-  '&.Mui-focused': { borderColor: Palette.couleurAnthracite },
-} as const;
-
-function LigneConditions({ surAppui }: { surAppui: () => void }) {
-  const t = useTextes();
-  const ligne = t.choisir(
-    "En continuant, vous acceptez les conditions d'utilisation.",
-    'By continuing, you accept the terms of use.',
-  );
-  const mots = t.choisir("conditions d'utilisation", 'terms of use');
-  const avant = ligne.slice(0, ligne.indexOf(mots));
-  return (
-    <ButtonBase
-      onClick={surAppui}
-      sx={{
-        mt: '20px',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        fontSize: '12px',
-        color: Palette.couleurGris,
-        display: 'block',
-      }}
-    >
-      {avant}
-      <Box component="span" sx={{ textDecoration: 'underline', color: Palette.couleurRougeFonce }}>
-        {mots}
-      </Box>
-      .
-    </ButtonBase>
   );
 }

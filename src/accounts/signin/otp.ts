@@ -39,6 +39,16 @@ export function chiffresTelephone(texte: string): string {
 
 export const motifEmail = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
+/** What a phone input keeps of an entry: the nine national digits, a pasted "+237" dropped. */
+export function filtrerSaisieTelephone(texte: string): string {
+  const chiffres = chiffresTelephone(texte);
+  const national =
+    texte.trim().startsWith(PREFIXE_TELEPHONE) && chiffres.length > NOMBRE_CHIFFRES_TELEPHONE
+      ? chiffres.slice(3)
+      : chiffres;
+  return national.slice(0, NOMBRE_CHIFFRES_TELEPHONE);
+}
+
 /** Whether a typed number gives the nine national digits. */
 export function telephoneComplet(texte: string): boolean {
   return chiffresTelephone(texte).length === NOMBRE_CHIFFRES_TELEPHONE;

@@ -1,6 +1,7 @@
 // The sign-in screen's rules that need no screen: where to go once signed in, the lock time and
 // one step of the two countdowns.
 import { estObjetJson, type ProblemeApi } from '../../core';
+import type { Routeur } from '../../frame';
 import { secondesDecompte } from './otp';
 
 export const DESTINATION_PAR_DEFAUT = '/mes-offres';
@@ -17,6 +18,15 @@ export function destinationApresConnexion(destination: string | undefined): stri
   const chemin = destination.split(/[?#]/, 1)[0]!.replace(/\/+$/, '');
   if (chemin === '/connexion') return DESTINATION_PAR_DEFAUT;
   return destination;
+}
+
+/** Home first, so that going back from the destination lands on the map. */
+export function allerApresConnexion(
+  routeur: Pick<Routeur, 'aller' | 'empiler'>,
+  destination: string | undefined,
+): void {
+  routeur.aller('/');
+  void routeur.empiler(destinationApresConnexion(destination));
 }
 
 /**

@@ -131,6 +131,18 @@ describe('the entry view', () => {
     expect(screen.getByRole('button', { name: 'Changer de numéro' })).toBeInTheDocument();
   });
 
+  it('keeps the nine national digits of a number pasted with its "+237", the owner’s too', async () => {
+    const m = await monter({ champs: { bienDUnTiers: true } });
+    taper(numero(), '+237 690 11 22 33');
+    expect(numero()).toHaveValue('690112233');
+    expect(recevoir()).toBeEnabled();
+    const proprietaire = screen.getByRole('textbox', { name: 'Numéro du propriétaire' });
+    taper(proprietaire, '+237677123456');
+    await attendre();
+    expect(proprietaire).toHaveValue('677123456');
+    expect(m.editeur.brouillon.proprietaireTelephone).toBe('+237677123456');
+  });
+
   it.each([
     ['fr', 'Pas de réseau. Réessayez une fois connecté.'],
     ['en', 'No network. Try again once you are online.'],
@@ -153,7 +165,10 @@ describe('the code view', () => {
     taper(numero(), '690112233');
     fireEvent.click(recevoir());
     await attendre();
-    expect(screen.getByText('Envoyé à +237 690 11 22 33')).toBeInTheDocument();
+    // The destination stands out of its line, as on the sign-in screen.
+    expect(screen.getByText('+237 690 11 22 33').parentElement).toHaveTextContent(
+      'Envoyé à +237 690 11 22 33',
+    );
     expect(screen.getByText('Renvoyer dans 60 s')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText('Renvoyer dans 59 s')).toBeInTheDocument();

@@ -9,7 +9,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { fournisseurInfosAppareil, ouvrirAPropos } from '../../accounts';
+import {
+  BlocCodeRecu,
+  ControleurEchangeCode,
+  filtrerSaisieTelephone,
+  fournisseurInfosAppareil,
+  LigneConditions,
+  LigneErreur,
+  SaisieTelephone,
+  styleChampSaisie,
+  type EtatEchangeCode,
+} from '../../accounts';
 import {
   Comptes,
   controleurComptes,
@@ -28,26 +38,21 @@ import {
 import {
   BoutonPrincipal,
   BoutonSecondaire,
-  ChampCode,
+  BoutonTexte,
+  LONGUEUR_CODE,
   Palette,
   Pastille,
   TitreSection,
   useControleurCode,
-  useRouteur,
 } from '../../frame';
 import { carteInfoEtape } from './carteInfoEtape';
 import { POLICE_TITRES, styleNoteGrise } from './stylesEtape';
 import { titreEtape } from './titreEtape';
 import {
-  CHIFFRES_NATIONAUX,
-  ControleurEtapeContact,
-  filtrerChiffres,
-  LONGUEUR_CODE_CONTACT,
   saisieProprietaireInitiale,
   telephoneProprietaireStocke,
   vueContact,
-  type EtatEtapeContact,
-} from './ControleurEtapeContact';
+} from './reglesContact';
 import type { ProprietesEtape } from './proprietesEtape';
 
 const LONGUEUR_NOM_PROPRIETAIRE = 80;
@@ -61,20 +66,29 @@ export function EtapeContact({ brouillon, editeur }: ProprietesEtape) {
   const comptes = etatComptes.etat === 'valeur' ? etatComptes.valeur : Comptes.VIDES;
   const etatActif = useEtat(fournisseurCompteActif);
   const actif = etatActif.etat === 'valeur' ? etatActif.valeur : undefined;
-  const routeur = useRouteur();
   const code = useControleurCode();
   const focusCode = useRef<HTMLInputElement>(null);
-  const [controleur] = useState(
-    () =>
-      new ControleurEtapeContact({
-        depot,
-        comptes: controleurComptes(conteneur),
-        editeur,
-        textes: () => DelegueTextes.resoudre(conteneur.get(fournisseurLangue)),
-        infosAppareil: conteneur.get(fournisseurInfosAppareil),
-        code,
-      }),
-  );
+  // The user asked to change a number that is already confirmed.
+  const [choixAutreNumero, setChoixAutreNumero] = useState(false);
+  const [controleur] = useState(() => {
+    const echange: ControleurEchangeCode = new ControleurEchangeCode({
+      depot,
+      comptes: controleurComptes(conteneur),
+      textes: () => DelegueTextes.resoudre(conteneur.get(fournisseurLangue)),
+      infosAppareil: conteneur.get(fournisseurInfosAppareil),
+      code,
+      // No lock countdown here: a lock reads as the service's refusal.
+      verrouillage: false,
+      envoyeAParDefaut: formaterTelephone,
+      apresConnexion: async (compte) => {
+        // The number as the service wrote it for the account, not as typed.
+        await editeur.fixerTelephoneContact(compte.telephone);
+        echange.retourIdentifiant();
+        setChoixAutreNumero(false);
+      },
+    });
+    return echange;
+  });
   const etat = useSyncExternalStore(controleur.ecouter, controleur.lire);
 
   useEffect(() => {
@@ -82,9 +96,14 @@ export function EtapeContact({ brouillon, editeur }: ProprietesEtape) {
     return () => controleur.liberer();
   }, [controleur]);
 
-  const vue = vueContact(brouillon, comptes, etat);
-  if (vue === 'code')
-    return <VueCode etat={etat} controleur={controleur} focus={focusCode} codeControleur={code} />;
+  const utiliserCompteExistant = async (telephone: string) => {
+    await controleurComptes(conteneur).activerCompte(telephone);
+    await editeur.fixerTelephoneContact(telephone);
+    setChoixAutreNumero(false);
+  };
+
+  const vue = vueContact(brouillon, comptes, { envoyeA: etat.envoyeA, choixAutreNumero });
+  if (vue === 'code') return <VueCode etat={etat} controleur={controleur} focus={focusCode} />;
 
   const tiers = brouillon.bienDUnTiers;
   const choisirTiers = (valeur: boolean) =>
@@ -134,7 +153,7 @@ export function EtapeContact({ brouillon, editeur }: ProprietesEtape) {
         <BoutonTexte
           libelle={t.choisir('Changer de numéro', 'Change number')}
           couleur={Palette.couleurRougeFonce}
-          action={() => controleur.changerNumeroConfirme()}
+          action={() => setChoixAutreNumero(true)}
         />
         <NoteVisite t={t} />
       </>
@@ -147,7 +166,7 @@ export function EtapeContact({ brouillon, editeur }: ProprietesEtape) {
         controleur={controleur}
         comptes={comptes}
         telephoneContact={brouillon.telephoneContact}
-        ouvrirConditions={() => ouvrirAPropos(routeur)}
+        utiliserCompte={(telephone) => void utiliserCompteExistant(telephone)}
       />
     );
   }
@@ -231,100 +250,23 @@ function NoteVisite({ t }: { t: Textes }) {
   );
 }
 
-function BoutonTexte({
-  libelle,
-  couleur,
-  action,
-  desactive = false,
-}: {
-  libelle: string;
-  couleur: string;
-  action: () => void;
-  desactive?: boolean;
-}) {
-  return (
-    <ButtonBase
-      disabled={desactive}
-      onClick={action}
-      sx={{
-        alignSelf: 'center',
-        minHeight: '48px',
-        px: '12px',
-        borderRadius: '8px',
-        fontFamily: 'inherit',
-        fontSize: '15px',
-        fontWeight: 700,
-        color: couleur,
-        '&.Mui-disabled': { opacity: 0.5 },
-      }}
-    >
-      {libelle}
-    </ButtonBase>
-  );
-}
-
-// The padding sits on the input itself, so that the whole box takes the tap.
-const styleChamp = {
-  px: '14px',
-  '& .MuiInputBase-input': { py: '12px', minHeight: '24px' },
-  borderRadius: '12px',
-  border: `1.5px solid ${Palette.couleurBordure}`,
-  fontSize: '16px',
-  '&.Mui-focused': { borderColor: Palette.couleurAnthracite },
-} as const;
-
-const styleChampNumero = {
-  ...styleChamp,
-  flex: 1,
-  fontSize: '22px',
-  fontWeight: 700,
-  fontFeatureSettings: '"tnum"',
-  letterSpacing: '1px',
-} as const;
-
-function BoitePrefixe() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: '14px',
-        borderRadius: '12px',
-        backgroundColor: Palette.couleurFondClair,
-        color: Palette.couleurGris,
-        fontWeight: 700,
-        fontSize: '18px',
-      }}
-    >
-      +237
-    </Box>
-  );
-}
-
 function VueSaisie({
   t,
   etat,
   controleur,
   comptes,
   telephoneContact,
-  ouvrirConditions,
+  utiliserCompte,
 }: {
   t: Textes;
-  etat: EtatEtapeContact;
-  controleur: ControleurEtapeContact;
+  etat: EtatEchangeCode;
+  controleur: ControleurEchangeCode;
   comptes: Comptes;
   telephoneContact: string | undefined;
-  ouvrirConditions: () => void;
+  utiliserCompte: (telephone: string) => void;
 }) {
-  const champ = useRef<HTMLInputElement>(null);
   const aucunCompte = comptes.comptes.length === 0;
-  useEffect(() => {
-    if (aucunCompte) champ.current?.focus();
-    // Only on opening: a later load of the accounts does not move the focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const complet = controleur.numeroComplet();
+  const complet = controleur.identifiantValide();
   return (
     <>
       {!aucunCompte && (
@@ -344,7 +286,7 @@ function VueSaisie({
                   key={c.telephone}
                   role="radio"
                   aria-checked={choisi}
-                  onClick={() => void controleur.utiliserCompteExistant(c.telephone)}
+                  onClick={() => utiliserCompte(c.telephone)}
                   sx={{
                     justifyContent: 'flex-start',
                     gap: '12px',
@@ -373,67 +315,24 @@ function VueSaisie({
           <TitreSection texte={t.choisir('Autre numéro', 'Another number')} />
         </>
       )}
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
-        <BoitePrefixe />
-        <InputBase
-          inputRef={champ}
-          value={etat.saisieTelephone}
-          onChange={(e) => controleur.definirTelephone(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && complet) void controleur.demanderCode();
-          }}
-          placeholder="6XX XX XX XX"
-          inputProps={{
-            inputMode: 'numeric',
-            enterKeyHint: 'done',
-            autoComplete: 'tel-national',
-            maxLength: CHIFFRES_NATIONAUX,
-            'aria-label': t.choisir('Numéro de téléphone', 'Phone number'),
-          }}
-          sx={styleChampNumero}
-        />
-      </Box>
+      {/* Focused on opening only: a later load of the accounts does not move the focus. */}
+      <SaisieTelephone
+        valeur={etat.saisieTelephone}
+        surChange={(texte) => controleur.definirTelephone(texte)}
+        libelle={t.choisir('Numéro de téléphone', 'Phone number')}
+        toucheEntree="done"
+        surEntree={() => void controleur.demanderCode()}
+        focusInitial={aucunCompte}
+      />
       <BoutonSecondaire
         libelle={t.choisir('Recevoir le code', 'Get the code')}
         icone={SmsOutlined}
         couleur={Palette.couleurRouge}
-        action={complet && !etat.envoiEnCours ? () => void controleur.demanderCode() : undefined}
+        action={complet && !etat.occupe ? () => void controleur.demanderCode() : undefined}
       />
-      {etat.erreur !== undefined && (
-        <Box role="alert" sx={{ fontSize: '14px', color: Palette.couleurRougeErreur }}>
-          {etat.erreur}
-        </Box>
-      )}
-      <LigneConditions t={t} surAppui={ouvrirConditions} />
+      {etat.erreur !== undefined && <LigneErreur texte={etat.erreur} />}
+      <LigneConditions />
     </>
-  );
-}
-
-function LigneConditions({ t, surAppui }: { t: Textes; surAppui: () => void }) {
-  const ligne = t.choisir(
-    "En continuant, vous acceptez les conditions d'utilisation.",
-    'By continuing, you accept the terms of use.',
-  );
-  const mots = t.choisir("conditions d'utilisation", 'terms of use');
-  return (
-    <ButtonBase
-      onClick={surAppui}
-      sx={{
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        fontSize: '12px',
-        color: Palette.couleurGris,
-        display: 'block',
-        minHeight: '48px',
-      }}
-    >
-      {ligne.slice(0, ligne.indexOf(mots))}
-      <Box component="span" sx={{ textDecoration: 'underline', color: Palette.couleurRougeFonce }}>
-        {mots}
-      </Box>
-      .
-    </ButtonBase>
   );
 }
 
@@ -441,66 +340,28 @@ function VueCode({
   etat,
   controleur,
   focus,
-  codeControleur,
 }: {
-  etat: EtatEtapeContact;
-  controleur: ControleurEtapeContact;
+  etat: EtatEchangeCode;
+  controleur: ControleurEchangeCode;
   focus: React.RefObject<HTMLInputElement | null>;
-  codeControleur: ReturnType<typeof useControleurCode>;
 }) {
   const t = useTextes();
-  const saisie = useSyncExternalStore(codeControleur.ecouter, codeControleur.lire);
+  const saisie = useSyncExternalStore(controleur.code.ecouter, controleur.code.lire);
   const verifier = () => void controleur.verifierCode();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', pt: '8px' }}>
       {titreEtape(t.choisir('Code reçu par SMS', 'Code received by SMS'))}
-      <Box component="p" sx={styleNoteGrise}>
-        {t.choisir('Envoyé à ', 'Sent to ') + (etat.codeEnvoyeA ?? '')}
-      </Box>
-      <ChampCode
-        controleur={codeControleur}
-        focus={focus}
-        erreur={etat.erreur !== undefined}
-        surComplet={verifier}
-      />
-      {etat.erreur !== undefined && (
-        <Box
-          role="alert"
-          sx={{
-            textAlign: 'center',
-            fontWeight: 600,
-            fontSize: '14px',
-            color: Palette.couleurRougeErreur,
-          }}
-        >
-          {etat.erreur}
-        </Box>
-      )}
-      {etat.secondesAvantRenvoi < 1 ? (
-        <BoutonTexte
-          libelle={t.choisir('Renvoyer le code', 'Resend the code')}
-          couleur={Palette.couleurRougeFonce}
-          desactive={etat.envoiEnCours}
-          action={() => void controleur.demanderCode()}
-        />
-      ) : (
-        <Box component="p" sx={{ ...styleNoteGrise, textAlign: 'center' }}>
-          {t.choisir(
-            `Renvoyer dans ${etat.secondesAvantRenvoi} s`,
-            `Resend in ${etat.secondesAvantRenvoi} s`,
-          )}
-        </Box>
-      )}
+      <BlocCodeRecu echange={controleur} focus={focus} />
       <BoutonPrincipal
         libelle={t.choisir('Confirmer', 'Confirm')}
         couleur={Palette.couleurRouge}
-        chargement={etat.envoiEnCours}
-        action={saisie.length === LONGUEUR_CODE_CONTACT ? verifier : undefined}
+        chargement={etat.occupe}
+        action={saisie.length === LONGUEUR_CODE ? verifier : undefined}
       />
       <BoutonTexte
         libelle={t.choisir('Changer de numéro', 'Change number')}
         couleur={Palette.couleurGris}
-        action={() => controleur.changerNumeroDepuisCode()}
+        action={() => controleur.retourIdentifiant()}
       />
     </Box>
   );
@@ -549,27 +410,19 @@ function SectionProprietaire({
           autoComplete: 'off',
           'aria-label': t.choisir('Nom du propriétaire', "Owner's name"),
         }}
-        sx={styleChamp}
+        sx={styleChampSaisie}
       />
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'stretch' }}>
-        <BoitePrefixe />
-        <InputBase
-          value={saisieTelephone}
-          onChange={(e) => {
-            const v = filtrerChiffres(e.target.value);
-            setSaisieTelephone(v);
-            changerTelephone(v);
-          }}
-          placeholder="6XX XX XX XX"
-          inputProps={{
-            inputMode: 'numeric',
-            enterKeyHint: 'done',
-            maxLength: CHIFFRES_NATIONAUX,
-            'aria-label': t.choisir('Numéro du propriétaire', "Owner's number"),
-          }}
-          sx={styleChampNumero}
-        />
-      </Box>
+      <SaisieTelephone
+        valeur={saisieTelephone}
+        surChange={(texte) => {
+          const v = filtrerSaisieTelephone(texte);
+          setSaisieTelephone(v);
+          changerTelephone(v);
+        }}
+        libelle={t.choisir('Numéro du propriétaire', "Owner's number")}
+        toucheEntree="done"
+        autoComplete="off"
+      />
       {telephone !== '' && telephone === telephoneContact && (
         <Box role="alert" sx={{ fontSize: '14px', color: Palette.couleurRougeErreur }}>
           {t.choisir(

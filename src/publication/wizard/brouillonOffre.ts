@@ -41,7 +41,8 @@ export const ETAPE_MAX = 6;
 export const bornerEtape = (etape: number): number =>
   Math.min(ETAPE_MAX, Math.max(ETAPE_MIN, etape));
 
-export interface ChampsBrouillon {
+/** The listing being prepared. Every field is mutable; the wizard changes them through the editor. */
+export class BrouillonOffre {
   id: string;
   etape: number;
   quartier: Quartier | undefined;
@@ -85,50 +86,6 @@ export interface ChampsBrouillon {
    * The creation was stored by the write queue and the service has not answered for this
    * listing yet: the draft stays among the local ones until it does.
    */
-  creationEnAttente: boolean;
-}
-
-/** The listing being prepared. Every field is mutable; the wizard changes them through the editor. */
-export class BrouillonOffre implements ChampsBrouillon {
-  id: string;
-  etape: number;
-  quartier: Quartier | undefined;
-  latitude: number | undefined;
-  longitude: number | undefined;
-  repere: string;
-  typeBien: TypeBien | undefined;
-  nbUnites: number;
-  nbDisponibles: number;
-  commodites: readonly Commodite[];
-  loyer: number | undefined;
-  charges: number | undefined;
-  caution: number | undefined;
-  avanceMois: number | undefined;
-  canalContact: CanalContact;
-  typeTransaction: TypeTransaction;
-  prixVente: number | undefined;
-  venteEnvisageable: boolean;
-  surfaceM2: number | undefined;
-  titreFoncier: boolean | undefined;
-  meuble: boolean | undefined;
-  aLaJournee: boolean;
-  paliers: readonly PalierJour[];
-  commentaire: string;
-  nbChambres: number | undefined;
-  nbSalons: number | undefined;
-  nbDouches: number | undefined;
-  nbCuisines: number | undefined;
-  quartierNomSaisi: string;
-  quartierVilleSaisie: string;
-  medias: readonly Media[];
-  mediasLocaux: readonly MediaLocal[];
-  telephoneContact: string | undefined;
-  bienDUnTiers: boolean;
-  proprietaireNom: string;
-  proprietaireTelephone: string;
-  creeSurServeur: boolean;
-  statutOrigine: StatutOffre | undefined;
-  origine: ObjetJson | undefined;
   creationEnAttente: boolean;
 
   constructor(c: Partial<ChampsBrouillon> = {}) {
@@ -333,6 +290,12 @@ export class BrouillonOffre implements ChampsBrouillon {
     });
   }
 }
+
+/** The fields of a draft, as its constructor takes them: the class without its methods. */
+export type ChampsBrouillon = Omit<
+  BrouillonOffre,
+  'estALaJournee' | 'versJsonApi' | 'versJsonLocal'
+>;
 
 function lireCommodites(o: ObjetJson): Commodite[] {
   const codes = liste(o, 'commodites') ?? [];

@@ -1,6 +1,8 @@
-// The state and operations of the sign-in screen, kept out of the component so that the busy
-// guard is read synchronously: a second tap, the keyboard's submit or a retyped sixth digit
-// arriving before React has drawn the busy look still finds the flag set.
+// The one-time-code exchange of the sign-in screen and of the wizard's contact step: the typed
+// identifier, the code request, the resend countdown, the check and the account it opens, the
+// lock. Kept out of the components so that the busy guard is read synchronously: a second tap,
+// the keyboard's submit or a retyped sixth digit arriving before React has drawn the busy look
+// still finds the flag set (a doubled check would spend one of the few attempts allowed).
 import {
   ErreurDecodage,
   estProblemeApi,
@@ -9,48 +11,41 @@ import {
   type ProblemeApi,
   type Textes,
 } from '../../core';
-import type { ControleurCode, Routeur } from '../../frame';
+import { LONGUEUR_CODE, type ControleurCode } from '../../frame';
 import type { InfosAppareil } from '../../platform/infosAppareil';
 import { texteErreurGenerique, texteProbleme } from '../texteProbleme';
 import {
-  chiffresTelephone,
   compteDepuisVerification,
   corpsIdentifiant,
   delaiRenvoi,
   demanderCodeOtp,
   destinataireCode,
   emailValide,
+  filtrerSaisieTelephone,
   libelleAppareil,
   messageCodeInexact,
-  NOMBRE_CHIFFRES_TELEPHONE,
   telephoneComplet,
   verifierCodeOtp,
   type CorpsIdentifiant,
 } from './otp';
-import {
-  decomptesActifs,
-  destinationApresConnexion,
-  secondesVerrou,
-  ticDecomptes,
-} from './reglesConnexion';
+import { decomptesActifs, secondesVerrou, ticDecomptes } from './reglesConnexion';
 
-export const LONGUEUR_CODE_OTP = 6;
 export const PERIODE_DECOMPTE_MS = 1000;
 
-export interface EtatEcranConnexion {
+export interface EtatEchangeCode {
   readonly saisieTelephone: string;
   readonly saisieEmail: string;
   readonly modeEmail: boolean;
-  /** Where the last code went; the screen is in the code step exactly while it is present. */
+  /** Where the last code went; the code step shows exactly while it is present. */
   readonly envoyeA?: string;
   readonly erreur?: string;
   readonly secondesRenvoi: number;
-  /** The lock panel shows exactly while this is present. */
+  /** A lock panel shows exactly while this is present. */
   readonly secondesVerrou?: number;
   readonly occupe: boolean;
 }
 
-export const ETAT_INITIAL_CONNEXION: EtatEcranConnexion = {
+export const ETAT_INITIAL_ECHANGE: EtatEchangeCode = {
   saisieTelephone: '',
   saisieEmail: '',
   modeEmail: false,
@@ -58,49 +53,51 @@ export const ETAT_INITIAL_CONNEXION: EtatEcranConnexion = {
   occupe: false,
 };
 
-export interface DependancesConnexion {
+export interface DependancesEchangeCode {
   depot: DepotApi;
   comptes: { connecterCompte(compte: Compte): Promise<void> };
-  routeur: Pick<Routeur, 'aller' | 'empiler'>;
   /** The catalogue of the moment, read when a text is made. */
   textes: () => Textes;
   infosAppareil: InfosAppareil;
   /** The code field's text, read at completion rather than from React state. */
   code: ControleurCode;
-  destination?: string;
+  /** Whether a lock refusal starts the lock countdown; without it, it reads as any refusal. */
+  verrouillage: boolean;
+  /**
+   * Where the code went when the request reply does not say, from the "+237" number asked
+   * for; without it such a reply, outside the service's contract, changes nothing.
+   */
+  envoyeAParDefaut?: (telephone: string) => string;
+  /** Once the account is stored and active; `affiche`: the screen is still shown. */
+  apresConnexion: (compte: Compte, affiche: boolean) => Promise<void> | void;
 }
 
-/** What the phone input keeps of an entry: the nine national digits, a pasted "+237" dropped. */
-export function filtrerSaisieTelephone(texte: string): string {
-  const chiffres = chiffresTelephone(texte);
-  const national =
-    texte.trim().startsWith('+237') && chiffres.length > NOMBRE_CHIFFRES_TELEPHONE
-      ? chiffres.slice(3)
-      : chiffres;
-  return national.slice(0, NOMBRE_CHIFFRES_TELEPHONE);
-}
-
-export class ControleurConnexion {
-  private etat: EtatEcranConnexion = ETAT_INITIAL_CONNEXION;
+export class ControleurEchangeCode {
+  private etat: EtatEchangeCode = ETAT_INITIAL_ECHANGE;
   private readonly abonnes = new Set<() => void>();
   private ticker: ReturnType<typeof setInterval> | undefined;
   private monte = true;
-  private repriseLancee = false;
   private focaliserCode: () => void = () => {};
 
-  constructor(private readonly deps: DependancesConnexion) {}
+  constructor(private readonly deps: DependancesEchangeCode) {}
 
   readonly ecouter = (rappel: () => void): (() => void) => {
     this.abonnes.add(rappel);
     return () => this.abonnes.delete(rappel);
   };
 
-  readonly lire = (): EtatEcranConnexion => this.etat;
+  readonly lire = (): EtatEchangeCode => this.etat;
 
-  private maj(changement: Partial<EtatEcranConnexion>): void {
+  /** Asynchronous results change nothing once the screen is gone. */
+  private maj(changement: Partial<EtatEchangeCode>): void {
     if (!this.monte) return;
     this.etat = { ...this.etat, ...changement };
     for (const a of [...this.abonnes]) a();
+  }
+
+  /** The code field's text, which the check reads. */
+  get code(): ControleurCode {
+    return this.deps.code;
   }
 
   get dansEtapeCode(): boolean {
@@ -125,28 +122,31 @@ export class ControleurConnexion {
     this.maj({ saisieEmail: texte });
   }
 
-  /** A chip: the mode changes, both inputs and the error stay. */
+  /** The mode changes; both inputs and the error stay. */
   choisirMode(modeEmail: boolean): void {
     this.maj({ modeEmail });
   }
 
-  /** The back arrow of the code step: back to the identifier, inputs and countdown kept. */
+  /** Back from the code step to the identifier, the inputs and the countdown kept. */
   retourIdentifiant(): void {
     this.maj({ envoyeA: undefined });
   }
 
-  get occupe(): boolean {
-    return this.etat.occupe;
-  }
-
-  async demanderCodeConnexion(): Promise<void> {
+  /**
+   * Asks for a code. The countdown governs only the code step's resend: asking again from the
+   * identifier sends at once and restarts it from the new reply.
+   */
+  async demanderCode(): Promise<void> {
     if (this.etat.occupe || !this.identifiantValide()) return;
     this.maj({ occupe: true, erreur: undefined });
     try {
-      const reponse = await demanderCodeOtp(this.deps.depot, this.corpsIdentifiant());
-      const envoyeA = destinataireCode(reponse);
+      const corps = this.corpsIdentifiant();
+      const reponse = await demanderCodeOtp(this.deps.depot, corps);
+      if (!this.monte) return;
+      const envoyeA =
+        destinataireCode(reponse) ??
+        ('telephone' in corps ? this.deps.envoyeAParDefaut?.(corps.telephone) : undefined);
       if (envoyeA === undefined) {
-        // Outside the service's contract: nothing to show as a destination, nothing changes.
         this.maj({ erreur: texteErreurGenerique(this.deps.textes()) });
         return;
       }
@@ -156,15 +156,16 @@ export class ControleurConnexion {
       this.focaliserCode();
     } catch (e) {
       if (!estProblemeApi(e)) throw e;
-      this.traiterErreurConnexion(e);
+      this.traiterErreur(e);
     } finally {
       this.maj({ occupe: false });
     }
   }
 
-  async verifierCodeConnexion(): Promise<void> {
+  /** Checks the typed code; a check already running is not doubled. */
+  async verifierCode(): Promise<void> {
     const code = this.deps.code.valeur;
-    if (this.etat.occupe || !this.dansEtapeCode || code.length !== LONGUEUR_CODE_OTP) return;
+    if (this.etat.occupe || !this.dansEtapeCode || code.length !== LONGUEUR_CODE) return;
     this.maj({ occupe: true, erreur: undefined });
     try {
       const corps = this.corpsIdentifiant();
@@ -174,56 +175,39 @@ export class ControleurConnexion {
       try {
         compte = compteDepuisVerification(reponse);
       } catch (e) {
+        // A reply outside the contract opens no account.
         if (!(e instanceof ErreurDecodage)) throw e;
         this.maj({ erreur: texteErreurGenerique(this.deps.textes()) });
         return;
       }
       await this.deps.comptes.connecterCompte(compte);
-      if (this.monte) this.allerApresConnexion();
+      await this.deps.apresConnexion(compte, this.monte);
     } catch (e) {
       if (!estProblemeApi(e)) throw e;
-      this.traiterErreurConnexion(e);
+      this.traiterErreur(e);
     } finally {
       this.maj({ occupe: false });
     }
   }
 
-  /** Home first, so that going back from the destination lands on the map. */
-  allerApresConnexion(): void {
-    this.deps.routeur.aller('/');
-    void this.deps.routeur.empiler(destinationApresConnexion(this.deps.destination));
-  }
-
-  /**
-   * A start on a protected location reaches this screen while the stored accounts are still
-   * loading: once they are loaded, an active account means the sign-in was never needed.
-   */
-  async reprendreApresChargement(
-    pret: Promise<unknown>,
-    compteActif: () => Compte | undefined,
-  ): Promise<void> {
-    if (this.deps.destination === undefined || this.repriseLancee) return;
-    this.repriseLancee = true;
-    await pret;
-    if (this.monte && compteActif() !== undefined) this.allerApresConnexion();
-  }
-
-  traiterErreurConnexion(probleme: ProblemeApi): void {
+  /** Calls that are never queued: no network promises nothing, and says so. */
+  traiterErreur(probleme: ProblemeApi): void {
     const t = this.deps.textes();
-    switch (probleme.code) {
-      case 'OTP_VERROUILLE':
-        this.maj({ secondesVerrou: secondesVerrou(probleme), erreur: undefined });
-        this.demarrerDecomptes(this.etat.secondesRenvoi);
-        return;
-      case 'OTP_INVALIDE':
-        this.deps.code.effacer();
-        this.maj({ erreur: messageCodeInexact(probleme, t) });
-        return;
-      default:
-        this.maj({ erreur: texteProbleme(probleme, t) });
+    if (probleme.code === 'OTP_VERROUILLE' && this.deps.verrouillage) {
+      this.maj({ secondesVerrou: secondesVerrou(probleme), erreur: undefined });
+      // The ticker now counts the lock too.
+      this.demarrerDecomptes(this.etat.secondesRenvoi);
+      return;
     }
+    if (probleme.code === 'OTP_INVALIDE') {
+      this.deps.code.effacer();
+      this.maj({ erreur: messageCodeInexact(probleme, t) });
+      return;
+    }
+    this.maj({ erreur: texteProbleme(probleme, t) });
   }
 
+  /** One ticker for both countdowns, restarted by every call. */
   demarrerDecomptes(secondes: number): void {
     this.arreterTicker();
     this.maj({ secondesRenvoi: secondes });
