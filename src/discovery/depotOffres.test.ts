@@ -180,6 +180,29 @@ describe('listing pages', () => {
     expect(signalees).toEqual([plein]);
   });
 
+  it('finds offline, at once, the copies of a page it did not wait for', async () => {
+    const { depot } = monter();
+    const page = await depot.chargerPageOffres(filtresInitiaux);
+    horsLigne();
+    const [offre, vueLe] = await depot.chargerFicheOffre(page.offres[7]!.id);
+    expect(offre.brut).toEqual(page.offres[7]!.brut);
+    expect(vueLe).toEqual(new Date('2026-12-15T09:00:00Z'));
+  });
+
+  it.each([
+    ['a page', 'enregistrerFichesVues' as const],
+    ['one listing', 'enregistrerFicheVue' as const],
+  ])('reports a copy of %s that could not be stored', async (_cas, commande) => {
+    const base = BaseLocale.enMemoire();
+    const plein = new Error('database or disk is full');
+    base[commande] = () => Promise.reject(plein);
+    const { depot, signalees } = monter({ base });
+    expect((await depot.chargerPageOffres(filtresInitiaux)).offres).toHaveLength(20);
+    expect((await depot.chargerFicheOffre('off-002'))[0].id).toBe('off-002');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(signalees).toEqual([plein]);
+  });
+
   it('gives the nearby neighbourhoods when the chosen ones hold nothing', async () => {
     const { depot } = monter();
     const { Quartier } = await import('../core');

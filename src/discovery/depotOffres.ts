@@ -148,11 +148,13 @@ export class DepotOffres {
         ? []
         : tableau(voisins, 'quartiers_voisins').map((q) => Quartier.depuisJson(q));
     if (offres.length > 0) {
+      // One transaction for the page, in list order. The page is shown without waiting for it:
+      // the database runs its commands one after another, so a later read of these rows
+      // (offline, a moment later) still finds them.
       try {
-        // One transaction for the page, in list order.
-        await this.base().enregistrerFichesVues(
-          offres.map((o) => ({ id: o.id, json: JSON.stringify(o.brut) })),
-        );
+        this.base()
+          .enregistrerFichesVues(offres.map((o) => ({ id: o.id, json: JSON.stringify(o.brut) })))
+          .catch((e: unknown) => this.echecStockage(e));
       } catch (e) {
         this.echecStockage(e);
       }
@@ -190,11 +192,10 @@ export class DepotOffres {
     try {
       const corps = objetRequis(await this.lireClientApi().lire(chemin), 'offre');
       offre = Offre.depuisJson(corps);
-      try {
-        await base.enregistrerFicheVue(id, JSON.stringify(corps));
-      } catch (e) {
-        this.echecStockage(e);
-      }
+      // Shown without waiting for its copy, which the database writes before any later read.
+      base
+        .enregistrerFicheVue(id, JSON.stringify(corps))
+        .catch((e: unknown) => this.echecStockage(e));
     } catch (e) {
       if (!estProblemeApi(e) || e.statut !== 0) throw e;
       const ligne = await base.lireFicheEnCache(id);

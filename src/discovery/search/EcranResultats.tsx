@@ -7,14 +7,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  type ReactElement,
-  type UIEvent,
-} from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback, useEffect, type ReactElement, type UIEvent } from 'react';
 import { fournisseurModeEconomie, useAtomValue, useEtat, useTextes, type Offre } from '../../core';
 import {
   type ArgumentsEcrans,
@@ -69,33 +63,11 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
   const contexte = useContexteEcran();
   const filtres = useAtomValue(fournisseurFiltres);
   const tuiles = useAtomValue(fournisseurConfigTuiles);
-  const etat = useEtat(fournisseurResultats);
   const nbCriteres = nombreCriteresActifs(filtres);
   const tri = triEffectif(filtres);
 
-  let liste;
-  if (etat.etat === 'chargement') {
-    liste = (
-      <Box sx={{ overflow: 'hidden' }}>
-        <CarteSquelette />
-        <CarteSquelette />
-        <CarteSquelette />
-      </Box>
-    );
-  } else if (etat.etat === 'erreur') {
-    liste = (
-      <VueErreur
-        erreur={etat.erreur}
-        reessayer={() => contexte.conteneur.set(fournisseurResultats)}
-      />
-    );
-  } else if (etat.valeur.offres.length === 0) {
-    liste = <ResultatsVides quartiersVoisins={etat.valeur.quartiersVoisins} />;
-  } else {
-    liste = <ListeResultats etat={etat.valeur} />;
-  }
-
-  const lueLe = etat.etat === 'valeur' ? etat.valeur.lueEnCacheLe : undefined;
+  // The results state is read by the two parts that show it, not here: a page appended draws
+  // the list again, not the header, the chips and the sort button.
   return (
     <Box
       component="main"
@@ -141,23 +113,7 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
         }
       />
       <BandeauHorsLigne />
-      {lueLe !== undefined && (
-        <Box
-          sx={{
-            flex: 'none',
-            bgcolor: Palette.couleurFondClair,
-            px: 2,
-            py: 0.75,
-            fontSize: 13,
-            color: Palette.couleurEncre,
-          }}
-        >
-          {t.choisir(
-            `à jour il y a ${formaterAgeCopie(t, lueLe)}`,
-            `updated ${formaterAgeCopie(t, lueLe)} ago`,
-          )}
-        </Box>
-      )}
+      <LigneFraicheur />
       <BandeauFiltresActifs />
       <Box sx={{ flex: 'none', px: 1 }}>
         <Button
@@ -170,9 +126,60 @@ export function EcranResultats(_: ArgumentsEcrans['EcranResultats']) {
           {libelleTri(t, tri)}
         </Button>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{liste}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ZoneListe />
+      </Box>
     </Box>
   );
+}
+
+/** How old the stored copy shown is; nothing for results fresh from the service. */
+function LigneFraicheur() {
+  const t = useTextes();
+  const etat = useEtat(fournisseurResultats);
+  const lueLe = etat.etat === 'valeur' ? etat.valeur.lueEnCacheLe : undefined;
+  if (lueLe === undefined) return null;
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        bgcolor: Palette.couleurFondClair,
+        px: 2,
+        py: 0.75,
+        fontSize: 13,
+        color: Palette.couleurEncre,
+      }}
+    >
+      {t.choisir(
+        `à jour il y a ${formaterAgeCopie(t, lueLe)}`,
+        `updated ${formaterAgeCopie(t, lueLe)} ago`,
+      )}
+    </Box>
+  );
+}
+
+/** The list area, by the state of the results. */
+function ZoneListe() {
+  const contexte = useContexteEcran();
+  const etat = useEtat(fournisseurResultats);
+  if (etat.etat === 'chargement')
+    return (
+      <Box sx={{ overflow: 'hidden' }}>
+        <CarteSquelette />
+        <CarteSquelette />
+        <CarteSquelette />
+      </Box>
+    );
+  if (etat.etat === 'erreur')
+    return (
+      <VueErreur
+        erreur={etat.erreur}
+        reessayer={() => contexte.conteneur.set(fournisseurResultats)}
+      />
+    );
+  if (etat.valeur.offres.length === 0)
+    return <ResultatsVides quartiersVoisins={etat.valeur.quartiersVoisins} />;
+  return <ListeResultats etat={etat.valeur} />;
 }
 
 /**
@@ -195,7 +202,7 @@ const ElementResultat = memo(function ElementResultat({
   const surTap = useCallback(() => ouvrir(offre), [ouvrir, offre]);
   const surFavori = useCallback(() => basculer(offre), [basculer, offre]);
   return (
-    <Box component="li" sx={STYLE_ELEMENT}>
+    <Element>
       <CarteOffre
         offre={offre}
         surTap={surTap}
@@ -204,19 +211,16 @@ const ElementResultat = memo(function ElementResultat({
         favori={favori}
         surFavori={surFavori}
       />
-    </Box>
+    </Element>
   );
 });
 
 // Every card is laid out as it comes: skipping those far from view (content-visibility) cost
 // more while scrolling, each card laid out again as it came near, than it saved.
-const STYLE_ELEMENT = { px: 2, py: '6px' } as const;
+const Element = styled('li')({ padding: '6px 16px' });
 
 /** The list of a loaded state; drawn again only when that state or what its cards show change. */
-const ListeResultats = memo(function ListeResultats({ etat: actuel }: { etat: EtatResultats }) {
-  // A page appended is drawn in the background, in slices the browser's frames come between:
-  // the list keeps scrolling while the cards of the new page are built.
-  const etat = useDeferredValue(actuel);
+const ListeResultats = memo(function ListeResultats({ etat }: { etat: EtatResultats }) {
   const t = useTextes();
   const contexte = useContexteEcran();
   const routeur = useRouteur();

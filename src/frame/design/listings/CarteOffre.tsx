@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import { styled } from '@mui/material/styles';
 import { distanceApprochee, ligneCaracteristiques, useTextes, type Offre } from '../../../core';
 import { avecOpacite, BLANC, Palette } from '../palette';
 import { BadgeALaUne } from './BadgeALaUne';
@@ -23,12 +23,70 @@ export interface ProprietesCarteOffre {
 
 const STYLE_PRIX = stylePrixCarte(18);
 
-const STYLE_LIGNE = {
+const LIGNE = {
   color: Palette.couleurEncre,
   fontSize: 14,
   lineHeight: 1.45,
   whiteSpace: 'nowrap',
 } as const;
+
+const Racine = styled('div')({ position: 'relative', width: '100%' });
+// Block boxes one under the other: the same places as a column of flex items, for less layout
+// work per card.
+const SURFACE = {
+  display: 'block',
+  textAlign: 'left',
+  width: '100%',
+  borderRadius: 12,
+  overflow: 'hidden',
+  backgroundColor: Palette.couleurFondClair,
+} as const;
+const Surface = styled('div')(SURFACE);
+// Typed as the toolkit's own, which keeps its `component` prop.
+const SurfaceTap = styled(ButtonBase)(SURFACE) as typeof ButtonBase;
+const Couverture = styled('div')({ position: 'relative', width: '100%' });
+const PlaceBadge = styled('div')({ position: 'absolute', left: 10, top: 10 });
+const Corps = styled('div')({ width: '100%', padding: '10px 12px 12px 12px' });
+const Ligne = styled('div')({ marginTop: 2, display: 'flex', width: '100%', minWidth: 0 });
+const Caracteristiques = styled('span')({
+  ...LIGNE,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+// A flex item drops its leading space unless told to keep it.
+const Distance = styled('span')({ ...LIGNE, whiteSpace: 'pre', flex: 'none' });
+const Pied = styled('div')({
+  marginTop: 6,
+  width: '100%',
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  columnGap: 8,
+  rowGap: 2,
+});
+const Disponibilite = styled('span')({
+  color: Palette.couleurVert,
+  fontSize: 13,
+  fontWeight: 700,
+});
+const PlaceCoeur = styled('div')({
+  position: 'absolute',
+  top: 6,
+  right: 6,
+  borderRadius: '50%',
+  backgroundColor: avecOpacite(BLANC, 0.92),
+});
+// Square, so that all of its 48 × 48 takes the taps; the circle is drawn below it.
+const BoutonCoeur = styled(IconButton)({
+  width: 48,
+  height: 48,
+  borderRadius: 0,
+  '& .MuiTouchRipple-root': { borderRadius: '50%' },
+});
+const CoeurPlein = styled(Favorite)({ fontSize: 22, color: Palette.couleurRouge });
+const CoeurVide = styled(FavoriteBorder)({ fontSize: 22, color: Palette.couleurEncre });
 
 /** The large listing card with its cover on top: results and the featured section. */
 export function CarteOffre({
@@ -43,119 +101,55 @@ export function CarteOffre({
   const distance = offre.distanceM;
   const contenu = (
     <>
-      <Box sx={{ position: 'relative', width: '100%' }}>
+      <Couverture>
         <ImageCouverture media={offre.premierePhoto} economie={economie} rayon={0} ratio={4 / 3} />
         {aLaUne && (
-          <Box sx={{ position: 'absolute', left: 10, top: 10 }}>
+          <PlaceBadge>
             <BadgeALaUne compact={false} />
-          </Box>
+          </PlaceBadge>
         )}
-      </Box>
-      <Box
-        sx={{
-          width: '100%',
-          p: '10px 12px 12px 12px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
-      >
+      </Couverture>
+      <Corps>
         <LignePrix offre={offre} style={STYLE_PRIX} />
-        <Box sx={{ mt: '2px', display: 'flex', width: '100%', minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{ ...STYLE_LIGNE, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {ligneCaracteristiques(t, offre)}
-          </Box>
+        <Ligne>
+          <Caracteristiques>{ligneCaracteristiques(t, offre)}</Caracteristiques>
           {distance !== undefined && (
-            // A flex item drops its leading space unless told to keep it.
-            <Box component="span" sx={{ ...STYLE_LIGNE, whiteSpace: 'pre', flex: 'none' }}>
+            <Distance>
               {' · '}
               {distanceApprochee(t, distance)}
-            </Box>
+            </Distance>
           )}
-        </Box>
-        <Box
-          sx={{
-            mt: '6px',
-            width: '100%',
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            columnGap: '8px',
-            rowGap: '2px',
-          }}
-        >
+        </Ligne>
+        <Pied>
           {offre.verifieeLe && <SceauValidation date={offre.verifieeLe} taille={14} />}
           {offre.nbUnites > 1 && (
-            <Box
-              component="span"
-              sx={{ color: Palette.couleurVert, fontSize: 13, fontWeight: 700 }}
-            >
-              {texteDisponibilite(t, offre.nbDisponibles)}
-            </Box>
+            <Disponibilite>{texteDisponibilite(t, offre.nbDisponibles)}</Disponibilite>
           )}
-        </Box>
-      </Box>
+        </Pied>
+      </Corps>
     </>
   );
-  const surface = {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    textAlign: 'left',
-    width: '100%',
-    borderRadius: '12px',
-    overflow: 'hidden',
-    bgcolor: Palette.couleurFondClair,
-  } as const;
   const libelleFavori = t.choisir('Favoris', 'Favourites');
   return (
     // The heart sits beside the card's tap target, not inside it, so its taps never open the
     // listing.
-    <Box sx={{ position: 'relative', width: '100%' }}>
+    <Racine>
       {surTap ? (
-        <ButtonBase component="div" onClick={surTap} sx={surface}>
+        <SurfaceTap component="div" onClick={surTap}>
           {contenu}
-        </ButtonBase>
+        </SurfaceTap>
       ) : (
-        <Box sx={surface}>{contenu}</Box>
+        <Surface>{contenu}</Surface>
       )}
       {favori !== undefined && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            borderRadius: '50%',
-            bgcolor: avecOpacite(BLANC, 0.92),
-          }}
-        >
+        <PlaceCoeur>
           {/* No tooltip: a list of these would give each heart a tooltip's handlers and state,
               the cost of a scroll's dropped frames; the heart keeps its name. */}
-          <IconButton
-            aria-label={libelleFavori}
-            aria-pressed={favori}
-            onClick={surFavori}
-            // Square, so that all of its 48 × 48 takes the taps; the circle is drawn below it.
-            sx={{
-              width: 48,
-              height: 48,
-              borderRadius: 0,
-              '& .MuiTouchRipple-root': { borderRadius: '50%' },
-            }}
-          >
-            {favori ? (
-              <Favorite sx={{ fontSize: 22, color: Palette.couleurRouge }} />
-            ) : (
-              <FavoriteBorder sx={{ fontSize: 22, color: Palette.couleurEncre }} />
-            )}
-          </IconButton>
-        </Box>
+          <BoutonCoeur aria-label={libelleFavori} aria-pressed={favori} onClick={surFavori}>
+            {favori ? <CoeurPlein /> : <CoeurVide />}
+          </BoutonCoeur>
+        </PlaceCoeur>
       )}
-    </Box>
+    </Racine>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { ligneCaracteristiques, useTextes, type Offre } from '../../../core';
 import { Palette } from '../palette';
 import { BadgeALaUne } from './BadgeALaUne';
@@ -23,6 +23,72 @@ export interface ProprietesCarteOffreCompacte {
 
 const STYLE_PRIX = stylePrixCarte(16);
 
+const Racine = styled('div')({
+  position: 'relative',
+  width: '100%',
+  borderRadius: 12,
+  overflow: 'hidden',
+});
+const SURFACE = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  width: '100%',
+  padding: 10,
+  borderRadius: 12,
+} as const;
+const Surface = styled('div')(SURFACE);
+// Typed as the toolkit's own, which keeps its `component` prop.
+const SurfaceTap = styled(ButtonBase)(SURFACE) as typeof ButtonBase;
+const Couverture = styled('div')({ position: 'relative', width: 104, flex: 'none' });
+const PlaceBadge = styled('div')({ position: 'absolute', left: 4, top: 4 });
+const Corps = styled('div')({
+  marginLeft: 12,
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+});
+const LIGNE_PRIX = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  boxSizing: 'border-box',
+} as const;
+const LignePrixSeule = styled('div')(LIGNE_PRIX);
+// Room for the trailing control, which sits over the card beside its tap target.
+const LignePrixAvecFin = styled('div')({ ...LIGNE_PRIX, paddingRight: 36 });
+const Prix = styled('div')({ flex: 1, minWidth: 0 });
+const Caracteristiques = styled('span')({
+  marginTop: 2,
+  width: '100%',
+  color: Palette.couleurEncre,
+  fontSize: 14,
+  lineHeight: 1.45,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+const Ecart = styled('div')({ height: 6 });
+const PlusDisponible = styled('span')({
+  borderRadius: 999,
+  backgroundColor: Palette.couleurFondNeutre,
+  padding: '2px 8px',
+  color: Palette.couleurGris,
+  fontSize: 11,
+  fontWeight: 700,
+  lineHeight: 1.3,
+});
+const Disponibilite = styled('span')({
+  marginTop: 2,
+  color: Palette.couleurVert,
+  fontSize: 12,
+  fontWeight: 700,
+});
+const PlaceFin = styled('div')({ position: 'absolute', top: 4, right: 4, display: 'inline-flex' });
+
 /** The horizontal listing card: map selection, featured strip, lists, favourites. */
 export function CarteOffreCompacte({
   offre,
@@ -34,121 +100,49 @@ export function CarteOffreCompacte({
   fond = Palette.couleurFondClair,
 }: ProprietesCarteOffreCompacte) {
   const t = useTextes();
+  const LigneDuPrix = fin !== undefined ? LignePrixAvecFin : LignePrixSeule;
   const contenu = (
     <>
-      <Box sx={{ position: 'relative', width: 104, flex: 'none' }}>
+      <Couverture>
         <ImageCouverture media={offre.premierePhoto} economie={economie} rayon={8} ratio={4 / 3} />
         {aLaUne && (
-          <Box sx={{ position: 'absolute', left: 4, top: 4 }}>
+          <PlaceBadge>
             <BadgeALaUne compact />
-          </Box>
+          </PlaceBadge>
         )}
-      </Box>
-      <Box
-        sx={{
-          ml: '12px',
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            // Room for the trailing control, which sits over the card beside its tap target.
-            pr: fin !== undefined ? '36px' : 0,
-            boxSizing: 'border-box',
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+      </Couverture>
+      <Corps>
+        <LigneDuPrix>
+          <Prix>
             <LignePrix offre={offre} style={STYLE_PRIX} />
-          </Box>
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            mt: '2px',
-            width: '100%',
-            color: Palette.couleurEncre,
-            fontSize: 14,
-            lineHeight: 1.45,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {ligneCaracteristiques(t, offre)}
-        </Box>
-        <Box sx={{ height: 6 }} />
+          </Prix>
+        </LigneDuPrix>
+        <Caracteristiques>{ligneCaracteristiques(t, offre)}</Caracteristiques>
+        <Ecart />
         {indisponible ? (
-          <Box
-            component="span"
-            sx={{
-              borderRadius: '999px',
-              bgcolor: Palette.couleurFondNeutre,
-              px: '8px',
-              py: '2px',
-              color: Palette.couleurGris,
-              fontSize: 11,
-              fontWeight: 700,
-              lineHeight: 1.3,
-            }}
-          >
-            {t.choisir('Plus disponible', 'No longer available')}
-          </Box>
+          <PlusDisponible>{t.choisir('Plus disponible', 'No longer available')}</PlusDisponible>
         ) : (
           offre.verifieeLe && <SceauValidation date={offre.verifieeLe} taille={12} />
         )}
         {!indisponible && offre.nbUnites > 1 && (
-          <Box
-            component="span"
-            sx={{ mt: '2px', color: Palette.couleurVert, fontSize: 12, fontWeight: 700 }}
-          >
-            {texteDisponibilite(t, offre.nbDisponibles)}
-          </Box>
+          <Disponibilite>{texteDisponibilite(t, offre.nbDisponibles)}</Disponibilite>
         )}
-      </Box>
+      </Corps>
     </>
   );
-  const surface = {
-    display: 'flex',
-    alignItems: 'flex-start',
-    justifyContent: 'flex-start',
-    textAlign: 'left',
-    width: '100%',
-    p: '10px',
-    borderRadius: '12px',
-  } as const;
   const corps = surTap ? (
-    <ButtonBase component="div" onClick={surTap} sx={surface}>
+    <SurfaceTap component="div" onClick={surTap}>
       {contenu}
-    </ButtonBase>
+    </SurfaceTap>
   ) : (
-    <Box sx={surface}>{contenu}</Box>
+    <Surface>{contenu}</Surface>
   );
   return (
     // The trailing control is a sibling of the tap target, never inside it: its taps cannot
     // open the listing, and each control is reached on its own.
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        borderRadius: '12px',
-        overflow: 'hidden',
-        bgcolor: fond,
-        opacity: indisponible ? 0.55 : 1,
-      }}
-    >
+    <Racine style={{ backgroundColor: fond, opacity: indisponible ? 0.55 : 1 }}>
       {corps}
-      {fin !== undefined && (
-        <Box sx={{ position: 'absolute', top: '4px', right: '4px', display: 'inline-flex' }}>
-          {fin}
-        </Box>
-      )}
-    </Box>
+      {fin !== undefined && <PlaceFin>{fin}</PlaceFin>}
+    </Racine>
   );
 }

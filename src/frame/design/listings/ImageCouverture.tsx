@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
+import { styled } from '@mui/material/styles';
 import type { Media } from '../../../core';
 import { Palette } from '../palette';
 
@@ -12,6 +12,30 @@ export interface ProprietesImageCouverture {
   /** Width over height; 4:3 everywhere. */
   ratio: number;
 }
+
+const Cadre = styled('div')({
+  position: 'relative',
+  width: '100%',
+  overflow: 'hidden',
+  backgroundColor: Palette.couleurFondNeutre,
+});
+const Image = styled('img')({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+});
+const FondRemplacant = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: Palette.couleurFondNeutre,
+});
+const IconeRemplacant = styled(HomeWorkOutlined)({ fontSize: 32, color: Palette.couleurGris });
 
 /**
  * The address a cover loads, or none for the placeholder. In data-saving mode only the thumbnail
@@ -29,20 +53,17 @@ type EtatImage = 'chargement' | 'prete' | 'echec';
 export function ImageCouverture({ media, economie, rayon, ratio }: ProprietesImageCouverture) {
   const source = sourceCouverture(media, economie);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: String(ratio),
-        borderRadius: `${rayon}px`,
-        overflow: 'hidden',
-        bgcolor: Palette.couleurFondNeutre,
-        // Keeps the rounded clip anti-aliased over the image's own layer.
-        isolation: 'isolate',
-      }}
+    <Cadre
+      style={
+        // A rounded clip stays anti-aliased over the image's own layer. Without corners there is
+        // nothing to keep, and a stacking context per card costs every frame that draws the list.
+        rayon > 0
+          ? { aspectRatio: ratio, borderRadius: rayon, isolation: 'isolate' }
+          : { aspectRatio: ratio }
+      }
     >
       {source ? <ImageReseau key={source} source={source} /> : <Remplacant />}
-    </Box>
+    </Cadre>
   );
 }
 
@@ -50,8 +71,7 @@ function ImageReseau({ source }: { source: string }) {
   const [etat, setEtat] = useState<EtatImage>('chargement');
   if (etat === 'echec') return <Remplacant />;
   return (
-    <Box
-      component="img"
+    <Image
       src={source}
       alt=""
       loading="lazy"
@@ -59,34 +79,16 @@ function ImageReseau({ source }: { source: string }) {
       draggable={false}
       onLoad={() => setEtat('prete')}
       onError={() => setEtat('echec')}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        display: 'block',
-        // Plain neutral box while it loads, rather than a broken-image frame.
-        opacity: etat === 'prete' ? 1 : 0,
-      }}
+      // Plain neutral box while it loads, rather than a broken-image frame.
+      style={etat === 'prete' ? undefined : { opacity: 0 }}
     />
   );
 }
 
 function Remplacant() {
   return (
-    <Box
-      data-testid="couverture-remplacant"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: Palette.couleurFondNeutre,
-      }}
-    >
-      <HomeWorkOutlined sx={{ fontSize: 32, color: Palette.couleurGris }} />
-    </Box>
+    <FondRemplacant data-testid="couverture-remplacant">
+      <IconeRemplacant />
+    </FondRemplacant>
   );
 }

@@ -1,6 +1,7 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { formaterFcfa, useTextes, type Offre } from '../../../core';
 import { Palette } from '../palette';
+import { pxEnRem } from '../tailleTexte';
 
 /** The caller's style for the amount; its size also sizes the suffix. */
 export interface StylePrix {
@@ -13,6 +14,16 @@ export interface StylePrix {
 }
 
 const RAPPORT_SUFFIXE = 0.72;
+
+const Ligne = styled('p')({
+  margin: 0,
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+const SuffixeVente = styled('span')({ color: Palette.couleurRougeFonce, fontWeight: 700 });
+const SuffixeLocation = styled('span')({ color: Palette.couleurGris, fontWeight: 500 });
 
 /** The price style of the listing cards at the given size. */
 export function stylePrixCarte(taille: number): StylePrix {
@@ -39,30 +50,18 @@ export function LignePrix({ offre, style }: { offre: Offre; style: StylePrix }) 
     : offre.estALaJournee
       ? t.choisir('/ jour', '/ day')
       : t.choisir('/ mois', '/ month');
+  const Suffixe = vente ? SuffixeVente : SuffixeLocation;
+  // The caller's style varies with the place the price is shown: it goes inline, its size in rem
+  // as every text size.
   return (
-    <Box
-      component="p"
-      sx={{
-        m: 0,
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        ...style,
-      }}
-    >
+    <Ligne style={{ ...style, fontSize: pxEnRem(style.fontSize) }}>
       {montant}
-      <Box
-        component="span"
-        sx={{
-          fontSize: Math.round(style.fontSize * RAPPORT_SUFFIXE * 100) / 100,
-          color: vente ? Palette.couleurRougeFonce : Palette.couleurGris,
-          fontWeight: vente ? 700 : 500,
-        }}
+      <Suffixe
+        style={{ fontSize: pxEnRem(Math.round(style.fontSize * RAPPORT_SUFFIXE * 100) / 100) }}
       >
         {' '}
         {suffixe}
-      </Box>
-    </Box>
+      </Suffixe>
+    </Ligne>
   );
 }

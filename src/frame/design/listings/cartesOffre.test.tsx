@@ -7,6 +7,7 @@ import { CarteOffreCompacte } from './CarteOffreCompacte';
 import { ImageCouverture, sourceCouverture } from './ImageCouverture';
 import { LignePrix, stylePrixCarte } from './LignePrix';
 import { texteDisponibilite } from './texteDisponibilite';
+import { pxEnRem } from '../tailleTexte';
 
 const PHOTO = {
   id: 'p1',
@@ -55,7 +56,8 @@ describe('LignePrix', () => {
   test('the suffix is 0.72 of the amount size, red and bold for a sale', () => {
     rendre(<LignePrix offre={offre({ type_transaction: 'VENTE' })} style={stylePrixCarte(18)} />);
     const suffixe = screen.getByText('À vendre');
-    expect(suffixe).toHaveStyle({ fontSize: '12.96px', fontWeight: '700', color: '#C4162A' });
+    // Text sizes go out in rem, so that the system's text size enlarges them.
+    expect(suffixe).toHaveStyle({ fontSize: pxEnRem(12.96), fontWeight: '700', color: '#C4162A' });
     expect(suffixe.parentElement?.textContent?.startsWith('—')).toBe(true);
   });
 });
