@@ -1,6 +1,5 @@
 // Public names of the seeker side.
 import { ecranParesseux } from '../frame';
-import { ecranDejaCharge } from './ecranDejaCharge';
 import { chargerCodeFiche, codeFicheCharge } from './listing/codeFiche';
 
 // Each screen's code loads when its route first shows it. Marked pure, so that a chunk that
@@ -34,9 +33,10 @@ export const EcranFavoris = /* @__PURE__ */ ecranParesseux(
   'EcranFavoris',
 );
 // Loaded ahead of a tap by the lists of listings.
-export const EcranFicheOffre = /* @__PURE__ */ ecranDejaCharge(
-  /* @__PURE__ */ ecranParesseux(chargerCodeFiche, 'EcranFicheOffre'),
-  () => codeFicheCharge()?.EcranFicheOffre,
+export const EcranFicheOffre = /* @__PURE__ */ ecranParesseux(
+  chargerCodeFiche,
+  'EcranFicheOffre',
+  codeFicheCharge,
 );
 export const EcranGalerie = /* @__PURE__ */ ecranParesseux(
   () => import('./listing/EcranGalerie'),

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import Swiper from 'swiper';
 import 'swiper/css';
 import { useTextes, type Media } from '../../core';
 import { avecOpacite, BLANC, Palette } from '../../frame';
@@ -17,6 +18,18 @@ export interface ProprietesEnTetePhotos {
   ouvrirGalerie: (index?: number) => void;
 }
 
+const Photo = styled('img')({
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+});
+
+/** Whether a photo is already in memory: a cover the list showed, opened in the detail. */
+function dejaChargee(img: HTMLImageElement | null): boolean {
+  return img !== null && img.complete && img.naturalWidth > 0;
+}
+
 function PhotoPleine({
   media,
   index,
@@ -27,7 +40,12 @@ function PhotoPleine({
   ouvrir: () => void;
 }) {
   const t = useTextes();
-  const [prete, setPrete] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
+  // A photo in memory shows in the frame that draws the page, without its fade.
+  const [etat, setEtat] = useState<'chargement' | 'prete' | 'deja'>('chargement');
+  useLayoutEffect(() => {
+    if (dejaChargee(image.current)) setEtat('deja');
+  }, []);
   return (
     <ButtonBase
       onClick={ouvrir}
@@ -39,21 +57,59 @@ function PhotoPleine({
         backgroundColor: Palette.couleurFondNeutre,
       }}
     >
-      <Box
-        component="img"
+      <Photo
+        ref={image}
         src={media.url}
         alt=""
-        onLoad={() => setPrete(true)}
-        sx={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: 'block',
-          opacity: prete ? 1 : 0,
-          transition: 'opacity 150ms',
+        onLoad={() => setEtat((e) => (e === 'chargement' ? 'prete' : e))}
+        style={{
+          opacity: etat === 'chargement' ? 0 : 1,
+          transition: etat === 'deja' ? 'none' : 'opacity 150ms',
         }}
       />
     </ButtonBase>
+  );
+}
+
+/**
+ * The photos in a horizontal pager. The pager's set-up measures the page and restyles every
+ * slide: it waits for the frame that shows the first photo, which its own markup already lays
+ * out in place.
+ */
+function PagerPhotos({
+  photos,
+  ouvrirGalerie,
+}: {
+  photos: readonly Media[];
+  ouvrirGalerie: (index?: number) => void;
+}) {
+  const racine = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = racine.current;
+    if (!el) return;
+    let pager: Swiper | undefined;
+    let minuterie: ReturnType<typeof setTimeout> | undefined;
+    const image = requestAnimationFrame(() => {
+      minuterie = setTimeout(() => {
+        pager = new Swiper(el, { slidesPerView: 1 });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(image);
+      clearTimeout(minuterie);
+      pager?.destroy(true, true);
+    };
+  }, []);
+  return (
+    <div ref={racine} className="swiper" style={{ width: '100%', height: '100%' }}>
+      <div className="swiper-wrapper">
+        {photos.map((p, i) => (
+          <div className="swiper-slide" key={p.id || i}>
+            <PhotoPleine media={p} index={i} ouvrir={() => ouvrirGalerie(i)} />
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -64,13 +120,12 @@ export function EnTetePhotos({ photos, economie, ouvrirGalerie }: ProprietesEnTe
   return (
     <Box sx={{ position: 'relative', width: '100%', height: HAUTEUR_PHOTOS }}>
       {pager ? (
-        <Swiper style={{ width: '100%', height: '100%' }} slidesPerView={1}>
-          {photos.map((p, i) => (
-            <SwiperSlide key={p.id || i}>
-              <PhotoPleine media={p} index={i} ouvrir={() => ouvrirGalerie(i)} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        // Another set of photos is another pager, set up anew.
+        <PagerPhotos
+          key={photos.map((p, i) => p.id || i).join('|')}
+          photos={photos}
+          ouvrirGalerie={ouvrirGalerie}
+        />
       ) : (
         <Box
           data-testid="photo-absente"

@@ -1,6 +1,7 @@
 import {
   createElement,
   lazy,
+  useState,
   type ComponentType,
   type FunctionComponent,
   type LazyExoticComponent,
@@ -58,17 +59,29 @@ function importerDeNouveau(adresse: string, essai: number): Promise<unknown> {
 /**
  * The screen exported as `nom` by the module `charger` loads. The module is fetched once:
  * preloading and the first render share the same request. A failed fetch is forgotten, and
- * the next render (a retry of the error view) asks for the code again.
+ * the next render (a retry of the error view) asks for the code again. `charge` gives the
+ * module when something else loaded it already.
+ *
+ * A screen whose code is in memory renders at once: React's lazy component would suspend at
+ * its first render even then, and the reveal that follows a fallback waits 300 ms. Decided once
+ * per screen shown, so that a screen never changes its kind while it is mounted.
  */
 export function ecranParesseux<M, K extends keyof M & string>(
   charger: () => Promise<M>,
   nom: K,
+  charge: () => M | undefined = () => undefined,
 ): M[K] extends ComponentType<infer P> ? EcranParesseux<P> : never {
   let enCours: Promise<M> | undefined;
+  let recu: M | undefined;
+  const enMemoire = () => {
+    const m = recu ?? charge();
+    return m ? (m[nom] as ComponentType<object>) : undefined;
+  };
   let echouee: string | undefined;
   let essai = 0;
   const module = () => {
-    enCours ??= (echouee ? (importerDeNouveau(echouee, ++essai) as Promise<M>) : charger()).catch(
+    enCours ??= (echouee ? (importerDeNouveau(echouee, ++essai) as Promise<M>) : charger()).then(
+      (m) => (recu = m),
       (e: unknown) => {
         enCours = undefined;
         echouee = adresseEchouee(e) ?? echouee;
@@ -93,6 +106,8 @@ export function ecranParesseux<M, K extends keyof M & string>(
   let actuel = nouveau();
   let echecAuTour: number | undefined;
   const composant = ((props: object) => {
+    const [direct] = useState(enMemoire);
+    if (direct) return createElement(direct, props);
     if (echecAuTour !== undefined && tourEssais > echecAuTour) {
       echecAuTour = undefined;
       actuel = nouveau();
