@@ -50,6 +50,52 @@ test('"Nous contacter" opens a sheet over the shell without changing the locatio
   expect(page.url()).toBe(avant);
 });
 
+// The sheet's code is fetched on demand from the application's files; these tests cut that
+// fetch as a lost network would.
+const CODE_CONTACT = /\/assets\/afficherNousContacter-[^/?]*\.js(\?.*)?$/;
+
+test('"Nous contacter" opens with the network lost after start-up: its code came after the first frame', async ({
+  page,
+  context,
+}) => {
+  const coque = new PageCoque(page);
+  const code = page.waitForResponse(CODE_CONTACT);
+  await page.goto('/');
+  await expect(coque.ongletCarte()).toBeVisible();
+  expect((await code).ok()).toBe(true);
+  await page.route(/\/assets\//, (r) => r.abort('internetdisconnected'));
+  await context.setOffline(true);
+  const menu = await coque.ouvrirMenu();
+  await menu.getByRole('menuitem', { name: 'Nous contacter' }).tap();
+  const feuille = page.getByRole('dialog');
+  await expect(feuille.getByRole('heading', { name: 'Nous contacter' })).toBeVisible();
+});
+
+test('"Nous contacter" whose code cannot be fetched says so, and opens once it can', async ({
+  page,
+}) => {
+  let coupe = true;
+  await page.route(CODE_CONTACT, (r) => (coupe ? r.abort('internetdisconnected') : r.fallback()));
+  const coque = new PageCoque(page);
+  await page.goto('/');
+  await expect(coque.ongletCarte()).toBeVisible();
+  let menu = await coque.ouvrirMenu();
+  await menu.getByRole('menuitem', { name: 'Nous contacter' }).tap();
+  await expect(
+    page.getByText(
+      "Pas de réseau : « Nous contacter » n'a pas pu s'ouvrir. Réessayez une fois connecté.",
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  coupe = false;
+  menu = await coque.ouvrirMenu();
+  await menu.getByRole('menuitem', { name: 'Nous contacter' }).tap();
+  await expect(
+    page.getByRole('dialog').getByRole('heading', { name: 'Nous contacter' }),
+  ).toBeVisible();
+});
+
 for (const [entree, chemin] of [
   ['Favoris', '/favoris'],
   ['Espace promoteur', '/mes-offres'],

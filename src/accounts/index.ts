@@ -36,7 +36,7 @@ export const EcranNotifications = /* @__PURE__ */ ecranParesseux(
   'EcranNotifications',
 );
 
-export { afficherNousContacter } from './contact/chargerNousContacter';
+export { afficherNousContacter, prechargerNousContacter } from './contact/chargerNousContacter';
 export { fournisseurServicePush, retirerJetonPush, ServicePush } from './notifications/servicePush';
 export { fournisseurNotifications } from './notifications/NotificationRecue';
 export { fournisseurSessions } from './sessions/sessions';

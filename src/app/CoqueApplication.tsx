@@ -1,5 +1,5 @@
-import { useCallback, type ReactNode } from 'react';
-import { afficherNousContacter } from '../accounts';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { afficherNousContacter, prechargerNousContacter } from '../accounts';
 import { useConteneur } from '../core';
 import { useRouteur, type PoigneeCoque } from '../frame';
 import { CoqueNavigation } from '../frame/startup';
@@ -18,6 +18,15 @@ export function CoqueApplication({
     () => void afficherNousContacter(routeur, conteneur),
     [routeur, conteneur],
   );
+  // The shell comes after the first frame; the sheet's code, when nothing else runs.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const minuterie = setTimeout(prechargerNousContacter, 1000);
+      return () => clearTimeout(minuterie);
+    }
+    const id = requestIdleCallback(prechargerNousContacter, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   return (
     <CoqueNavigation poignee={poignee} ouvrirContact={ouvrirContact}>
       {children}

@@ -60,7 +60,12 @@ export { fournisseurRouteur } from './routing/fournisseurRouteur';
 export { useRouteur } from './routing/useRouteur';
 export { fermerDialogueNon, fermerDialogueOui, fermerFeuille } from './routing/fermerFeuille';
 export { redirigerVersConnexion, prefixesProteges } from './routing/redirection';
-export { ecranParesseux, type EcranParesseux } from './routing/ecranParesseux';
+export {
+  codeADemande,
+  ecranParesseux,
+  type CodeADemande,
+  type EcranParesseux,
+} from './routing/ecranParesseux';
 export type { ArgumentsEcrans, NomEcran } from './routing/tableRoutes';
 export { themeApplication } from './design/theme';
 export { Palette, BLANC, avecOpacite, avecAlpha, type CouleurPalette } from './design/palette';

@@ -14,7 +14,7 @@ import {
   useRouteur,
 } from '../../frame';
 import { styleLigneGrise } from '../common/styles';
-import { afficherNousContacter } from '../contact/afficherNousContacter';
+import { afficherNousContacter } from '../contact/chargerNousContacter';
 import { afficherConditions } from './afficherConditions';
 import { fournisseurLiensLegaux } from './liensLegaux';
 import { LigneMenu } from './LigneMenu';

@@ -7,6 +7,8 @@ import {
   type CoordonneesSupport,
 } from '../../core';
 import type { Routeur } from '../../frame';
+import { afficherFicheInfo } from './afficherFicheInfo';
+import { contenuNousContacter } from './contenuNousContacter';
 
 // A sheet opened while the parameters are on their way waits this long for them at most.
 const ATTENTE_PARAMETRES_MS = 2000;
@@ -38,10 +40,6 @@ export async function afficherNousContacter(routeur: Routeur, conteneur: Contene
   try {
     const contacts = await coordonneesActuelles(conteneur);
     const t = DelegueTextes.resoudre(conteneur.get(fournisseurLangue));
-    const [{ afficherFicheInfo }, { contenuNousContacter }] = await Promise.all([
-      import('./afficherFicheInfo'),
-      import('./contenuNousContacter'),
-    ]);
     await afficherFicheInfo(routeur, contenuNousContacter(contacts, t));
   } catch {
     // Nothing to report: the sheet simply did not open.

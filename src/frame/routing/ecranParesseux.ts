@@ -56,6 +56,36 @@ function importerDeNouveau(adresse: string, essai: number): Promise<unknown> {
   return import(/* @vite-ignore */ url.href);
 }
 
+/** A module of code loaded on demand: once, and again after a failure. */
+export interface CodeADemande<M> {
+  /** The module; a failed load is forgotten, and the next call fetches the file anew. */
+  charger(): Promise<M>;
+  /** The module, once loaded. */
+  charge(): M | undefined;
+}
+
+/** The module `charger` loads, fetched once however many ask for it. */
+export function codeADemande<M>(charger: () => Promise<M>): CodeADemande<M> {
+  let enCours: Promise<M> | undefined;
+  let recu: M | undefined;
+  let echouee: string | undefined;
+  let essai = 0;
+  return {
+    charger() {
+      enCours ??= (echouee ? (importerDeNouveau(echouee, ++essai) as Promise<M>) : charger()).then(
+        (m) => (recu = m),
+        (e: unknown) => {
+          enCours = undefined;
+          echouee = adresseEchouee(e) ?? echouee;
+          throw e;
+        },
+      );
+      return enCours;
+    },
+    charge: () => recu,
+  };
+}
+
 /**
  * The screen exported as `nom` by the module `charger` loads. The module is fetched once:
  * preloading and the first render share the same request. A failed fetch is forgotten, and
@@ -71,24 +101,11 @@ export function ecranParesseux<M, K extends keyof M & string>(
   nom: K,
   charge: () => M | undefined = () => undefined,
 ): M[K] extends ComponentType<infer P> ? EcranParesseux<P> : never {
-  let enCours: Promise<M> | undefined;
-  let recu: M | undefined;
+  const code = codeADemande(charger);
+  const module = () => code.charger();
   const enMemoire = () => {
-    const m = recu ?? charge();
+    const m = code.charge() ?? charge();
     return m ? (m[nom] as ComponentType<object>) : undefined;
-  };
-  let echouee: string | undefined;
-  let essai = 0;
-  const module = () => {
-    enCours ??= (echouee ? (importerDeNouveau(echouee, ++essai) as Promise<M>) : charger()).then(
-      (m) => (recu = m),
-      (e: unknown) => {
-        enCours = undefined;
-        echouee = adresseEchouee(e) ?? echouee;
-        throw e;
-      },
-    );
-    return enCours;
   };
   // React keeps the outcome of a lazy component for good, a failure included: after a failed
   // load, the first render that follows a retry takes a fresh one. Not any render: React
