@@ -12,6 +12,9 @@ function page(html: string): HTMLElement {
 /** Lets the mutation observer see what was just drawn. */
 const apresDessin = () => new Promise<void>((r) => setTimeout(r, 0));
 
+/** After the next frame and the task that follows it. */
+const apresImage = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
 afterEach(() => {
   document.body.replaceChildren();
 });
@@ -20,10 +23,12 @@ describe('focaliserTitre', () => {
   test('the first title takes the focus, drawn now or later', async () => {
     const maintenant = page('<p>texte</p><h1>Réglages</h1><h2>Langue</h2>');
     focaliserTitre(maintenant);
+    await apresImage();
     expect(document.activeElement?.textContent).toBe('Réglages');
 
     const plusTard = page('');
     focaliserTitre(plusTard);
+    await apresImage();
     plusTard.innerHTML = '<h1>Notifications</h1>';
     await apresDessin();
     expect(document.activeElement?.textContent).toBe('Notifications');
@@ -36,6 +41,7 @@ describe('focaliserTitre', () => {
     const racine = page(attendre ? '' : '<h1>Espace promoteur</h1><input aria-label="Numéro">');
     if (!attendre) racine.querySelector('input')!.focus();
     focaliserTitre(racine);
+    await apresImage();
     if (attendre) {
       racine.innerHTML = '<input aria-label="Numéro">';
       racine.querySelector('input')!.focus();
@@ -44,5 +50,18 @@ describe('focaliserTitre', () => {
       await apresDessin();
     }
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Numéro');
+  });
+
+  test('the title waits for the page to be drawn, and a page gone before gets no focus', async () => {
+    const racine = page('<h1>Fiche</h1>');
+    focaliserTitre(racine);
+    expect(document.activeElement).toBe(document.body);
+    await apresImage();
+    expect(document.activeElement?.textContent).toBe('Fiche');
+
+    const partie = page('<h1>Galerie</h1>');
+    focaliserTitre(partie)();
+    await apresImage();
+    expect(document.activeElement?.textContent).toBe('Fiche');
   });
 });

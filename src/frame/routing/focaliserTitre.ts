@@ -28,10 +28,25 @@ function focaliser(titre: HTMLElement): void {
 }
 
 /**
- * Moves the focus to the first title inside `racine`, now or as soon as one is drawn, unless
- * something inside has taken it meanwhile. Returns what stops the wait.
+ * Moves the focus to the first title inside `racine` once the page's first frame is drawn, or
+ * as soon as a title is drawn later, unless something inside has taken it meanwhile. Focusing
+ * lays the page out at once: before that frame, it would hold back what the page shows first
+ * (a photo, a list). Returns what stops the wait.
  */
 export function focaliserTitre(racine: HTMLElement): () => void {
+  let arreter = () => {};
+  let minuterie: ReturnType<typeof setTimeout> | undefined;
+  const image = requestAnimationFrame(() => {
+    minuterie = setTimeout(() => (arreter = focaliserTitreMaintenant(racine)), 0);
+  });
+  return () => {
+    cancelAnimationFrame(image);
+    clearTimeout(minuterie);
+    arreter();
+  };
+}
+
+function focaliserTitreMaintenant(racine: HTMLElement): () => void {
   if (focusDedans(racine)) return () => {};
   const titre = titreDe(racine);
   if (titre) {
@@ -63,5 +78,5 @@ export function rendreFocus(element: HTMLElement | null, racine: HTMLElement): (
     element.focus({ preventScroll: true });
     if (document.activeElement === element) return () => {};
   }
-  return focaliserTitre(racine);
+  return focaliserTitreMaintenant(racine);
 }
