@@ -25,6 +25,7 @@ import {
   VueRouteur,
   ZoneMessages,
 } from '../frame/startup';
+import { apresImage } from '../platform/ordonnancement';
 import { ECRANS_APPLICATION, prechargerEcrans } from './ecransRoutes';
 
 let themeSansTextes: Theme | undefined;
@@ -75,12 +76,10 @@ function useRetoursReseau(): number {
 export function ApplicationRacine() {
   const conteneur = useConteneur();
   const [premiereImage, setPremiereImage] = useState(false);
-  useEffect(() => {
-    let image = 0;
-    let minuterie: ReturnType<typeof setTimeout> | undefined;
-    // After the first frame is drawn: the next animation frame, then the task after it.
-    image = requestAnimationFrame(() => {
-      minuterie = setTimeout(() => {
+  useEffect(
+    () =>
+      // After the first frame is drawn.
+      apresImage(() => {
         setPremiereImage(true);
         prechargerEcrans();
         void prechargerVueErreur().catch(() => undefined);
@@ -94,13 +93,9 @@ export function ApplicationRacine() {
           .get(fournisseurServicePush)
           .demarrerPush()
           .catch(() => undefined);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(image);
-      clearTimeout(minuterie);
-    };
-  }, [conteneur]);
+      }),
+    [conteneur],
+  );
 
   const langue = useAtomValue(fournisseurLangue);
   const locales = useAtomValue(fournisseurLocalesMui);

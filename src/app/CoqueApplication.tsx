@@ -3,6 +3,7 @@ import { afficherNousContacter, prechargerNousContacter } from '../accounts';
 import { useConteneur } from '../core';
 import { useRouteur, type PoigneeCoque } from '../frame';
 import { CoqueNavigation } from '../frame/startup';
+import { quandInactif } from '../platform/ordonnancement';
 
 /** The frame's shell with the actions it takes from the other subsystems. */
 export function CoqueApplication({
@@ -19,14 +20,7 @@ export function CoqueApplication({
     [routeur, conteneur],
   );
   // The shell comes after the first frame; the sheet's code, when nothing else runs.
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const minuterie = setTimeout(prechargerNousContacter, 1000);
-      return () => clearTimeout(minuterie);
-    }
-    const id = requestIdleCallback(prechargerNousContacter, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }, []);
+  useEffect(() => quandInactif(prechargerNousContacter, 5000), []);
   return (
     <CoqueNavigation poignee={poignee} ouvrirContact={ouvrirContact}>
       {children}

@@ -7,6 +7,7 @@ import Swiper from 'swiper';
 import 'swiper/css';
 import { useTextes, type Media } from '../../core';
 import { avecOpacite, BLANC, Palette } from '../../frame';
+import { apresImage } from '../../platform/ordonnancement';
 import { textePhotos } from './reglesFiche';
 
 export const HAUTEUR_PHOTOS = 280;
@@ -88,15 +89,11 @@ function PagerPhotos({
     const el = racine.current;
     if (!el) return;
     let pager: Swiper | undefined;
-    let minuterie: ReturnType<typeof setTimeout> | undefined;
-    const image = requestAnimationFrame(() => {
-      minuterie = setTimeout(() => {
-        pager = new Swiper(el, { slidesPerView: 1 });
-      }, 0);
+    const annuler = apresImage(() => {
+      pager = new Swiper(el, { slidesPerView: 1 });
     });
     return () => {
-      cancelAnimationFrame(image);
-      clearTimeout(minuterie);
+      annuler();
       pager?.destroy(true, true);
     };
   }, []);

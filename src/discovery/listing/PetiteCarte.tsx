@@ -3,10 +3,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTextes } from '../../core';
 import { avecOpacite, Palette } from '../../frame';
+import { quandInactif } from '../../platform/ordonnancement';
 import { chargerLeaflet, creerCoucheTuiles } from '../map/coucheTuiles';
 import type { PositionApproximative } from './reglesFiche';
 
 export const ZOOM_PETITE_CARTE = 15;
+const DELAI_CARTE_MS = 1000;
 
 export interface ProprietesPetiteCarte {
   position: PositionApproximative;
@@ -26,35 +28,42 @@ export function PetiteCarte({ position, urlTuiles, ouvrir }: ProprietesPetiteCar
   useEffect(() => {
     let annule = false;
     let retirer: (() => void) | undefined;
-    void chargerLeaflet().then((L) => {
-      const element = zone.current;
-      if (annule || !element) return;
-      const carte = L.map(element, {
-        center: [latitude, longitude],
-        zoom: ZOOM_PETITE_CARTE,
-        zoomControl: false,
-        attributionControl: false,
-        dragging: false,
-        touchZoom: false,
-        doubleClickZoom: false,
-        scrollWheelZoom: false,
-        boxZoom: false,
-        keyboard: false,
-        inertia: false,
-      });
-      creerCoucheTuiles(urlTuiles).addTo(carte);
-      L.circle([latitude, longitude], {
-        radius: precisionM,
-        color: Palette.couleurAnthracite,
-        weight: 1.5,
-        fillColor: Palette.couleurAnthracite,
-        fillOpacity: 0.18,
-        interactive: false,
-      }).addTo(carte);
-      retirer = () => carte.remove();
-    });
+    // Below the photos, which come first: the map's code, its set-up and its tiles wait for a
+    // moment when nothing else runs.
+    const annulerAttente = quandInactif(
+      () =>
+        void chargerLeaflet().then((L) => {
+          const element = zone.current;
+          if (annule || !element) return;
+          const carte = L.map(element, {
+            center: [latitude, longitude],
+            zoom: ZOOM_PETITE_CARTE,
+            zoomControl: false,
+            attributionControl: false,
+            dragging: false,
+            touchZoom: false,
+            doubleClickZoom: false,
+            scrollWheelZoom: false,
+            boxZoom: false,
+            keyboard: false,
+            inertia: false,
+          });
+          creerCoucheTuiles(urlTuiles).addTo(carte);
+          L.circle([latitude, longitude], {
+            radius: precisionM,
+            color: Palette.couleurAnthracite,
+            weight: 1.5,
+            fillColor: Palette.couleurAnthracite,
+            fillOpacity: 0.18,
+            interactive: false,
+          }).addTo(carte);
+          retirer = () => carte.remove();
+        }),
+      DELAI_CARTE_MS,
+    );
     return () => {
       annule = true;
+      annulerAttente();
       retirer?.();
     };
   }, [latitude, longitude, precisionM, urlTuiles]);

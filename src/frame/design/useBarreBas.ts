@@ -13,10 +13,12 @@ export function useBarreBas(ref: RefObject<HTMLElement | null>, depasse = 0): vo
     if (!el || !visible) return;
     const declaration = declarerBarreBas();
     const mesurer = () => declaration.changer(el.offsetHeight + depasse);
-    mesurer();
+    // The observer's first report comes with the frame, once the page is laid out: reading the
+    // height here would lay out a page React just drew, before its first frame.
     const observateur =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mesurer);
-    observateur?.observe(el);
+    if (observateur) observateur.observe(el);
+    else mesurer();
     return () => {
       observateur?.disconnect();
       declaration.retirer();

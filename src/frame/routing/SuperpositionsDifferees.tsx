@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { apresImage } from '../../platform/ordonnancement';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { ecranParesseux } from './ecranParesseux';
 import { focaliserTitre } from './focaliserTitre';
@@ -74,16 +75,7 @@ export function SuperpositionsDifferees({
   superpositions: readonly EntreeSuperposition[];
   routeur: RouteurPile;
 }) {
-  useEffect(() => {
-    let minuterie: ReturnType<typeof setTimeout> | undefined;
-    const image = requestAnimationFrame(() => {
-      minuterie = setTimeout(() => Superpositions.precharger(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(image);
-      clearTimeout(minuterie);
-    };
-  }, []);
+  useEffect(() => apresImage(() => Superpositions.precharger()), []);
   // Mounted from the first sheet on, and kept: a closing sheet needs it for its animation.
   const [utile, setUtile] = useState(false);
   if (!utile && superpositions.length > 0) setUtile(true);

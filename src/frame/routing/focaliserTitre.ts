@@ -1,3 +1,5 @@
+import { apresImage } from '../../platform/ordonnancement';
+
 // A screen reader reads from where the focus is: a page or sheet that comes in takes the focus
 // to its title, so that it is read first. Its code may still be loading, so the title is waited
 // for a while. A field that takes the focus as it shows (to open the keyboard at once) keeps
@@ -35,13 +37,9 @@ function focaliser(titre: HTMLElement): void {
  */
 export function focaliserTitre(racine: HTMLElement): () => void {
   let arreter = () => {};
-  let minuterie: ReturnType<typeof setTimeout> | undefined;
-  const image = requestAnimationFrame(() => {
-    minuterie = setTimeout(() => (arreter = focaliserTitreMaintenant(racine)), 0);
-  });
+  const annuler = apresImage(() => (arreter = focaliserTitreMaintenant(racine)));
   return () => {
-    cancelAnimationFrame(image);
-    clearTimeout(minuterie);
+    annuler();
     arreter();
   };
 }

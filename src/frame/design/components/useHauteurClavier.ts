@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { apresImage } from '../../../platform/ordonnancement';
 
 /**
  * Height of the soft keyboard over the page. In the WebView the layout viewport keeps its
@@ -20,11 +21,14 @@ export function useHauteurClavier(): number {
   useEffect(() => {
     const vue = window.visualViewport;
     const mettreAJour = () => setHauteur(hauteurClavier(window));
-    mettreAJour();
-    if (!vue) return;
+    // Reading the viewport lays the page out: read now, a page just drawn by React would be laid
+    // out before its first frame and again after the styles its first frame adds.
+    const annuler = apresImage(mettreAJour);
+    if (!vue) return annuler;
     vue.addEventListener('resize', mettreAJour);
     vue.addEventListener('scroll', mettreAJour);
     return () => {
+      annuler();
       vue.removeEventListener('resize', mettreAJour);
       vue.removeEventListener('scroll', mettreAJour);
     };
