@@ -154,4 +154,37 @@ test.describe('200 %: every label stays readable', () => {
     await equipe.scrollIntoViewIfNeeded();
     expect(await textesCoupes(equipe)).toEqual([]);
   });
+  test('the map keeps its previous and next buttons on screen, a promoter keeps his initials in their circle', async ({
+    page,
+  }) => {
+    await texteA200(page);
+    await page.goto('/');
+    const precedent = page.getByRole('button', { name: 'Précédent' });
+    const suivant = page.getByRole('button', { name: 'Suivant' });
+    await expect(precedent).toBeVisible();
+    await capturer(page, 'carte-precedent-suivant');
+    const largeur = page.viewportSize()!.width;
+    for (const bouton of [precedent, suivant]) {
+      const boite = (await bouton.boundingBox())!;
+      expect(boite.x).toBeGreaterThanOrEqual(0);
+      expect(boite.x + boite.width).toBeLessThanOrEqual(largeur);
+    }
+
+    await page.goto('/offres/off-001');
+    await page.getByRole('button', { name: 'Contacter' }).tap();
+    const feuille = page.getByRole('dialog');
+    await expect(feuille.getByRole('button', { name: 'Afficher le numéro' })).toBeVisible();
+    const initiales = feuille.getByText(/^[A-Z]{1,2}$/).first();
+    const [lettres, cercle] = await initiales.evaluate((el) => {
+      const r = (e: Element) => {
+        const b = e.getBoundingClientRect();
+        return { gauche: b.left, droite: b.right, haut: b.top, bas: b.bottom };
+      };
+      return [r(el), r(el.parentElement!)];
+    });
+    expect(lettres.gauche).toBeGreaterThanOrEqual(cercle.gauche);
+    expect(lettres.droite).toBeLessThanOrEqual(cercle.droite);
+    expect(lettres.haut).toBeGreaterThanOrEqual(cercle.haut);
+    expect(lettres.bas).toBeLessThanOrEqual(cercle.bas);
+  });
 });

@@ -275,6 +275,17 @@ test.describe('data-saving screen', () => {
     await verifierAccessibilite(page);
     await page.getByRole('switch', { name: 'Turn on data-saving mode' }).click();
     await expect(page.locator('header').getByText('eco')).toBeVisible();
+    // On, the switch is green all round, its thumb white on the track.
+    const interrupteur = page.locator('.MuiSwitch-root');
+    const couleurs = (selecteur: string) =>
+      interrupteur.locator(selecteur).evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.backgroundColor, s.borderTopColor];
+      });
+    await expect
+      .poll(() => couleurs('.MuiSwitch-track'))
+      .toEqual(['rgb(46, 125, 81)', 'rgb(46, 125, 81)']);
+    expect((await couleurs('.MuiSwitch-thumb'))[0]).toBe('rgb(255, 255, 255)');
     await verifierAccessibilite(page);
   });
 });

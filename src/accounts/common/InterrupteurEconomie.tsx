@@ -15,10 +15,11 @@ export function InterrupteurEconomie() {
     <Switch
       checked={economie}
       onChange={(_e, active) => void definirModeEconomie(conteneur, active)}
+      // The theme's switch in green: the track and its border, the thumb white on it.
       sx={{
-        '& .MuiSwitch-switchBase.Mui-checked': { color: Palette.couleurVert },
         '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
           backgroundColor: Palette.couleurVert,
+          borderColor: Palette.couleurVert,
         },
       }}
     />

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import FenceOutlined from '@mui/icons-material/FenceOutlined';
 import KitchenOutlined from '@mui/icons-material/KitchenOutlined';
@@ -24,6 +23,7 @@ import {
   afficherFeuilleValidation,
   AvatarInitiales,
   BLANC,
+  EncartHorsLigne,
   EncartValidation,
   LignePrix,
   Palette,
@@ -149,27 +149,14 @@ export function CorpsFicheOffre({ offre, lueEnCacheLe }: ProprietesCorpsFicheOff
           }}
         >
           {lueEnCacheLe && (
-            <Box
-              role="status"
-              sx={{
-                alignSelf: 'stretch',
-                display: 'flex',
-                alignItems: 'center',
-                gap: '10px',
-                p: '10px 12px',
-                borderRadius: '12px',
-                backgroundColor: Palette.couleurFondClair,
-                fontSize: 13,
-              }}
-            >
-              <CloudOffOutlined sx={{ color: Palette.couleurGris, fontSize: 20 }} />
+            <EncartHorsLigne>
               <span>
                 {t.choisir('Fiche lue hors connexion', 'Listing read offline')}
                 {' · '}
                 {t.choisir('Fiche mise à jour le ', 'Listing updated on ')}
                 {formaterDate(t, lueEnCacheLe)}
               </span>
-            </Box>
+            </EncartHorsLigne>
           )}
           <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'baseline', gap: '8px' }}>
             <Box component="h1" sx={{ flex: '1 1 auto', minWidth: 0, m: 0, font: 'inherit' }}>

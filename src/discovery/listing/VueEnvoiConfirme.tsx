@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Check from '@mui/icons-material/Check';
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import { useTextes } from '../../core';
-import { LigneLibelleValeur, Palette } from '../../frame';
+import { EncartHorsLigne, LigneLibelleValeur, Palette } from '../../frame';
 
 export interface ProprietesVueEnvoiConfirme {
   horsLigne: boolean;
@@ -19,24 +18,12 @@ export function VueEnvoiConfirme({ horsLigne, titre, texte, lignes }: Proprietes
   return (
     <>
       {horsLigne && (
-        <Box
-          role="status"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '10px',
-            p: '10px 12px',
-            borderRadius: '12px',
-            backgroundColor: Palette.couleurFondClair,
-            fontSize: 13,
-          }}
-        >
-          <CloudOffOutlined sx={{ color: Palette.couleurGris, fontSize: 20 }} />
+        <EncartHorsLigne>
           {t.choisir(
             'Pas de réseau. Vos actions sont enregistrées et partiront toutes seules.',
             'No network. Your actions are saved and will be sent automatically.',
           )}
-        </Box>
+        </EncartHorsLigne>
       )}
       <Box
         sx={{

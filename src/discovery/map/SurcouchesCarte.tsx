@@ -14,7 +14,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTextes, type Offre } from '../../core';
 import { BLANC, CarteOffreCompacte, Palette, avecOpacite } from '../../frame';
 import { BoutonCarte, OMBRE_CARTE } from './BoutonCarte';
-import { BoutonPrecedentSuivant } from './BoutonPrecedentSuivant';
+import { BoutonPrecedentSuivant, STYLE_RANGEE_PRECEDENT_SUIVANT } from './BoutonPrecedentSuivant';
 import { BoutonsZoom } from './BoutonsZoom';
 import { PastilleTitreCarte } from './PastilleTitreCarte';
 
@@ -294,6 +294,7 @@ export function SurcouchesCarte(p: ProprietesSurcouches) {
         {p.nombreOffres > 1 && (
           <Box
             sx={{
+              ...STYLE_RANGEE_PRECEDENT_SUIVANT,
               display: 'flex',
               justifyContent: 'flex-end',
               gap: '8px',

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { expect, test, vi } from 'vitest';
@@ -62,6 +62,24 @@ test('a location without a route shows the not-found page', async () => {
     await screen.findByRole('heading', { name: 'Page introuvable' }, PREMIER_CHARGEMENT),
   ).toBeInTheDocument();
   expect(screen.getByText('/ailleurs?x=1')).toBeInTheDocument();
+});
+
+test.each([
+  ['opened on it, to the map', undefined, '/'],
+  ['pushed over a page, back to that page', '/favoris', '/favoris'],
+])('the not-found page leads out: %s', async (_cas, dessous, attendue) => {
+  const routeur = monter(dessous ?? '/ailleurs');
+  if (dessous) {
+    await screen.findByRole('heading', { name: 'EcranFavoris' }, PREMIER_CHARGEMENT);
+    act(() => void routeur.empiler('/ailleurs'));
+  }
+  await screen.findByRole('heading', { name: 'Page introuvable' }, PREMIER_CHARGEMENT);
+  fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+  const pile = routeur.instantane().pile;
+  expect(pile.map((e) => (e.genre === 'page' ? e.location : e.genre))).toEqual([attendue]);
+  await waitFor(() =>
+    expect(screen.queryByRole('heading', { name: 'Page introuvable' })).not.toBeInTheDocument(),
+  );
 });
 
 test('a sheet shows over the page and a dismissal settles it like a pop', async () => {

@@ -30,7 +30,7 @@ describe('AvatarInitiales', () => {
       backgroundColor: 'rgb(238, 237, 241)',
       color: 'rgb(42, 40, 48)',
     });
-    expect(screen.getByText('PB')).toHaveStyle({ fontSize: '12.96px', fontWeight: '800' });
+    expect(screen.getByText('PB')).toHaveStyle({ fontWeight: '800' });
     expect(screen.queryByTestId('PersonOutlinedIcon')).toBeNull();
   });
 

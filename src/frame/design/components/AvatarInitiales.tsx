@@ -27,17 +27,26 @@ export function AvatarInitiales({ nom, taille = 36, couleurAccent }: ProprietesA
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
+        // The initials measure the circle: a large system text enlarges them only while they
+        // stay inside it.
+        containerType: 'size',
       }}
     >
       {avecNom ? (
         <Box
           component="span"
-          sx={{ fontWeight: 800, fontSize: `${(36 * taille) / 100}px`, lineHeight: 1 }}
+          sx={{
+            fontWeight: 800,
+            fontSize: `min(${(36 * taille) / 100}px, 44cqw)`,
+            lineHeight: 1,
+          }}
         >
           {initiales(nom)}
         </Box>
       ) : (
-        <PersonOutlined sx={{ fontSize: `${(55 * taille) / 100}px`, color: 'inherit' }} />
+        <PersonOutlined
+          sx={{ fontSize: `min(${(55 * taille) / 100}px, 70cqw)`, color: 'inherit' }}
+        />
       )}
     </Box>
   );

@@ -7,4 +7,5 @@ export { ControleurCode, useControleurCode, filtrerCode, LONGUEUR_CODE } from '.
 export { FeuilleValidation } from './FeuilleValidation';
 export { afficherFeuilleValidation } from './afficherFeuilleValidation';
 export { BandeauHorsLigne } from './BandeauHorsLigne';
+export { EncartHorsLigne } from './EncartHorsLigne';
 export { texteBandeau } from './texteBandeau';
