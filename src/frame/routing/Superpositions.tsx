@@ -6,6 +6,7 @@ import { Palette } from '../design/palette';
 import { BarriereErreurPage } from './BarriereErreurPage';
 import { focaliserTitre } from './focaliserTitre';
 import type { EntreeSuperposition, RouteurPile } from './RouteurPile';
+import { useGardeArrivee } from './useGardeArrivee';
 
 // Time a closing sheet or dialog stays mounted for its closing animation.
 const DUREE_FERMETURE_MS = 300;
@@ -35,6 +36,7 @@ function Superposition({
   ouverte: boolean;
   routeur: RouteurPile;
 }) {
+  const garde = useGardeArrivee(ouverte);
   const fermer = () => {
     if (entree.options.fermableHorsFeuille !== false) routeur.fermerEntree(entree.cle);
   };
@@ -44,6 +46,15 @@ function Superposition({
         {/* Content whose code is still on its way waits in the sheet, not in place of all. */}
         <Suspense fallback={<Box sx={{ minHeight: 120 }} />}>{entree.rendu()}</Suspense>
       </BarriereErreurPage>
+      {/* As a page that just came: the second tap of the double tap that opened it must not
+          land on what it shows. */}
+      {garde && (
+        <Box
+          aria-hidden
+          data-garde-arrivee
+          sx={{ position: 'absolute', inset: 0, zIndex: 2147483647 }}
+        />
+      )}
     </ZoneTitree>
   );
   if (entree.genre === 'dialogue')
