@@ -133,6 +133,17 @@ async function horsDeLaLargeur(page: Page): Promise<string[]> {
           `title ${nom(h)} is cut (${h.scrollWidth} × ${h.scrollHeight} in ${h.clientWidth} × ${h.clientHeight})`,
         );
     }
+    // A header's texts keep a margin from its top and bottom edges, on two lines too.
+    for (const entete of document.querySelectorAll('[data-location] header')) {
+      if (!affiche(entete)) continue;
+      const bord = entete.getBoundingClientRect();
+      for (const texte of entete.querySelectorAll(':is(h1, h2, p)')) {
+        const r = texte.getBoundingClientRect();
+        if (!affiche(texte) || r.height === 0) continue;
+        if (r.top < bord.top + 2 || r.bottom > bord.bottom - 2)
+          problemes.push(`${nom(texte)} touches the edge of its header`);
+      }
+    }
     return problemes;
   });
 }

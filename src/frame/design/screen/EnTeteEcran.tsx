@@ -47,7 +47,10 @@ export function EnTeteEcran({
         gap: '4px',
         minHeight: '56px',
         px: '4px',
-        pt: 'env(safe-area-inset-top, 0px)',
+        // A title on two lines keeps a margin above and below it.
+        pt: 'calc(env(safe-area-inset-top, 0px) + 4px)',
+        pb: '4px',
+        boxSizing: 'border-box',
         flex: 'none',
       }}
     >
