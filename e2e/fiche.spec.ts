@@ -206,6 +206,9 @@ test('both refusals of the reveal say why', async ({ page, request, service }) =
   await page.getByRole('button', { name: 'Être mis en relation' }).click();
   await expect(page.getByRole('button', { name: 'Afficher le numéro' })).toHaveCount(0);
   await page.keyboard.press('Escape');
+  // The closing goes back in the history: a navigation started before it ends is cut short.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/offres\/off-003$/);
 
   await request.post(`${service.url}/__controle/revelations`, { data: { limite: 0 } });
   await page.goto('/offres/off-001');
