@@ -7,12 +7,15 @@ import { ContextePage } from './ContextePage';
 import { ContexteEcrans, useEcrans, type EcransRouteur } from './ContexteEcrans';
 import { focaliserTitre, rendreFocus } from './focaliserTitre';
 import { fournisseurRouteur } from './fournisseurRouteur';
-import { PageIntrouvable } from './PageIntrouvable';
+import { ecranParesseux } from './ecranParesseux';
 import type { EntreePage, EntreeSuperposition, RouteurPile } from './RouteurPile';
 import { SuperpositionsDifferees } from './SuperpositionsDifferees';
 import { BRANCHES_COQUE, resoudreRoute } from './tableRoutes';
 import { useGardeArrivee } from './useGardeArrivee';
 import { useEtatRouteur } from './useRouteur';
+
+// Rarely met: its code, and the toolkit's button it draws, stay out of the first screen's.
+const PageIntrouvable = ecranParesseux(() => import('./PageIntrouvable'), 'PageIntrouvable');
 
 function Attente() {
   return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
