@@ -21,7 +21,7 @@ import {
   useRouteur,
   VueErreur,
 } from '../../frame';
-import { ouvrirFiche, prechargerFiche } from '../listing/ouvrirFiche';
+import { ouvrirFiche, prechargerFiche, preparerFiche } from '../listing/ouvrirFiche';
 import { basculerFavori, fournisseurIdsFavoris } from '../favourites/favoris';
 import { fournisseurConfigTuiles } from '../map/configTuiles';
 import { BandeauFiltresActifs } from './BandeauFiltresActifs';
@@ -191,21 +191,26 @@ const ElementResultat = memo(function ElementResultat({
   economie,
   favori,
   ouvrir,
+  preparer,
   basculer,
 }: {
   offre: Offre;
   economie: boolean;
   favori: boolean;
   ouvrir: (o: Offre) => void;
+  preparer: (o: Offre) => void;
   basculer: (o: Offre) => void;
 }) {
   const surTap = useCallback(() => ouvrir(offre), [ouvrir, offre]);
+  // Not in the data-saving mode: a press that turns into a scroll would have paid a request.
+  const surAppui = useCallback(() => preparer(offre), [preparer, offre]);
   const surFavori = useCallback(() => basculer(offre), [basculer, offre]);
   return (
     <Element>
       <CarteOffre
         offre={offre}
         surTap={surTap}
+        surAppui={economie ? undefined : surAppui}
         economie={economie}
         aLaUne={offre.estALaUne}
         favori={favori}
@@ -239,6 +244,7 @@ const ListeResultats = memo(function ListeResultats({ etat }: { etat: EtatResult
     (o: Offre) => ouvrirFiche(routeur, conteneur, o.id),
     [routeur, conteneur],
   );
+  const preparer = useCallback((o: Offre) => preparerFiche(conteneur, o.id), [conteneur]);
   useEffect(prechargerFiche, []);
   const basculer = useCallback((o: Offre) => void basculerFavori(conteneur, o), [conteneur]);
 
@@ -261,6 +267,7 @@ const ListeResultats = memo(function ListeResultats({ etat }: { etat: EtatResult
             economie={economie}
             favori={favoris?.has(o.id) ?? false}
             ouvrir={ouvrir}
+            preparer={preparer}
             basculer={basculer}
           />
         ))}

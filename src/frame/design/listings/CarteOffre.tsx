@@ -14,6 +14,8 @@ import { texteDisponibilite } from './texteDisponibilite';
 export interface ProprietesCarteOffre {
   offre: Offre;
   surTap?: (() => void) | undefined;
+  /** As a press on the card begins, before it is known to be a tap or a scroll. */
+  surAppui?: (() => void) | undefined;
   economie: boolean;
   aLaUne: boolean;
   /** None: the card has no heart. */
@@ -42,8 +44,21 @@ const SURFACE = {
   backgroundColor: Palette.couleurFondClair,
 } as const;
 const Surface = styled('div')(SURFACE);
-// Typed as the toolkit's own, which keeps its `component` prop.
-const SurfaceTap = styled(ButtonBase)(SURFACE) as typeof ButtonBase;
+// Typed as the toolkit's own, which keeps its `component` prop. A shade while pressed instead
+// of the toolkit's ripple: mounting the ripple held back the first frame after the touch, and
+// what the tap opens.
+const SurfaceTap = styled(ButtonBase)({
+  ...SURFACE,
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: avecOpacite(Palette.couleurEncre, 0.08),
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  '&:active::after': { opacity: 1 },
+}) as typeof ButtonBase;
 const Couverture = styled('div')({ position: 'relative', width: '100%' });
 const PlaceBadge = styled('div')({ position: 'absolute', left: 10, top: 10 });
 const Corps = styled('div')({ width: '100%', padding: '10px 12px 12px 12px' });
@@ -92,6 +107,7 @@ const CoeurVide = styled(FavoriteBorder)({ fontSize: 22, color: Palette.couleurE
 export function CarteOffre({
   offre,
   surTap,
+  surAppui,
   economie,
   aLaUne,
   favori,
@@ -135,7 +151,7 @@ export function CarteOffre({
     // listing.
     <Racine>
       {surTap ? (
-        <SurfaceTap component="div" onClick={surTap}>
+        <SurfaceTap component="div" onClick={surTap} onPointerDown={surAppui} disableTouchRipple>
           {contenu}
         </SurfaceTap>
       ) : (
