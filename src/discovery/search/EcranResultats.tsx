@@ -38,6 +38,7 @@ import {
   type EtatResultats,
 } from './resultats';
 import { ResultatsVides } from './ResultatsVides';
+import { useNombreAffiche } from './useNombreAffiche';
 
 function ActionEnTete({
   libelle,
@@ -224,6 +225,10 @@ const ElementResultat = memo(function ElementResultat({
 // more while scrolling, each card laid out again as it came near, than it saved.
 const Element = styled('li')({ padding: '6px 16px' });
 
+// The cards of an appended page drawn in the first frame after its reply: more than fill the
+// screen below the list's end.
+const CARTES_PREMIERE_IMAGE = 8;
+
 /** The list of a loaded state; drawn again only when that state or what its cards show change. */
 const ListeResultats = memo(function ListeResultats({ etat }: { etat: EtatResultats }) {
   const t = useTextes();
@@ -247,6 +252,7 @@ const ListeResultats = memo(function ListeResultats({ etat }: { etat: EtatResult
   const preparer = useCallback((o: Offre) => preparerFiche(conteneur, o.id), [conteneur]);
   useEffect(prechargerFiche, []);
   const basculer = useCallback((o: Offre) => void basculerFavori(conteneur, o), [conteneur]);
+  const affichees = useNombreAffiche(etat.offres.length, CARTES_PREMIERE_IMAGE);
 
   return (
     <TirerPourRafraichir
@@ -260,7 +266,7 @@ const ListeResultats = memo(function ListeResultats({ etat }: { etat: EtatResult
         {ligneCompte(t, etat.offres.length, etat.total)}
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {etat.offres.map((o) => (
+        {etat.offres.slice(0, affichees).map((o) => (
           <ElementResultat
             key={o.id}
             offre={o}
