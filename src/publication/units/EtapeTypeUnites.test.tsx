@@ -38,6 +38,12 @@ describe('the type and units step', () => {
     expect(await screen.findByText("Choisissez d'abord le type de bien.")).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Studio' }));
     expect(screen.getAllByText('inclus')).toHaveLength(2);
+    // Drawn as the other boxes, ticked and out of reach.
+    for (const nom of [/Douche interne/, /Cuisine interne/]) {
+      const inclus = screen.getByRole('checkbox', { name: nom });
+      expect(inclus).toBeChecked();
+      expect(inclus).toBeDisabled();
+    }
     fireEvent.click(screen.getByRole('checkbox', { name: 'Parking' }));
     expect(editeur.brouillon.commodites).toEqual(['doucheInterne', 'parking', 'cuisineInterne']);
     expect(screen.getByRole('switch', { name: /Meublé/ })).toBeInTheDocument();

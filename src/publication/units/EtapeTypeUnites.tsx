@@ -7,7 +7,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CheckBox from '@mui/icons-material/CheckBox';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Key from '@mui/icons-material/Key';
 import Sell from '@mui/icons-material/Sell';
@@ -288,19 +287,26 @@ export function EtapeTypeUnites({ brouillon: b, editeur }: ProprietesEtapeTypeUn
           {Commodite.membres.map((c) => {
             const libelle = libelleCommodite(t, c);
             if (entree.incluses.includes(c))
+              // Ticked for good: the same box as the others, in grey, and "inclus" under its name.
               return (
-                <Box
+                <FormControlLabel
                   key={c}
-                  sx={{ display: 'flex', gap: '8px', alignItems: 'center', minHeight: '48px' }}
-                >
-                  <CheckBox aria-hidden sx={{ color: Palette.couleurGris }} />
-                  <Box>
-                    <Typography sx={{ fontSize: '14px' }}>{libelle}</Typography>
-                    <Typography sx={{ fontSize: '12px', color: Palette.couleurGris }}>
-                      {t.choisir('inclus', 'included')}
-                    </Typography>
-                  </Box>
-                </Box>
+                  disabled
+                  sx={{
+                    mx: 0,
+                    minHeight: '48px',
+                    '& .MuiFormControlLabel-label.Mui-disabled': { color: 'inherit' },
+                  }}
+                  control={<Checkbox size="small" checked />}
+                  label={
+                    <Box>
+                      <Typography sx={{ fontSize: '14px' }}>{libelle}</Typography>
+                      <Typography sx={{ fontSize: '12px', color: Palette.couleurGris }}>
+                        {t.choisir('inclus', 'included')}
+                      </Typography>
+                    </Box>
+                  }
+                />
               );
             if (!entree.proposees.includes(c)) return null;
             return (
