@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 /**
  * How many cards of a growing list of `total` to draw now. Cards come in pages: the first `lot`
- * of a new page show at once, the others once that frame is drawn, so that no single task
+ * of a new page show at once, the others in the task that follows, so that no single task
  * mounts a whole page. A list that shrinks or first shows is drawn whole.
  */
 export function useNombreAffiche(total: number, lot: number): number {
